@@ -1,0 +1,33 @@
+import { Container } from 'pixi.js';
+import { Engine } from '../platform/engine/Engine';
+import { BrowserResLoader } from '../platform/res/BrowserResLoader';
+import { RES } from '../platform/res/RES';
+import { Global } from './config/Global';
+import { GameContents } from './startup/GameContents';
+
+/** The entry class the engine creates: waits for the stage, loads the start resources, starts the game. */
+export class Main extends Container {
+  constructor() {
+    super();
+    BrowserResLoader.crossOrigin = 'anonymous';
+    this.once('added', this.handleAddToStage, this);
+  }
+
+  async handleAddToStage(): Promise<void> {
+    try {
+      await RES.loadConfig('resource/default.res.json', 'resource/');
+      await RES.loadGroup('preloading');
+    } catch (err) {
+      // Nothing more can start without them; the empty stage stays.
+      console.error('Main: start resources did not load:', err);
+      return;
+    }
+    Global.stage = Engine.current.stage;
+    this.initGame();
+  }
+
+  initGame(): void {
+    new GameContents().initGame();
+    this.emit('complete');
+  }
+}

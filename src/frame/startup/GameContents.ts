@@ -1,0 +1,53 @@
+import { Engine } from '../../platform/engine/Engine';
+import { RES } from '../../platform/res/RES';
+import { MVCObjectPool } from '../core/MVCObjectPool';
+import { PROXIES, SERVICES } from './StartupOrder';
+
+/** Starts the frame's services, creates the proxies, then hands over to the loading flow. */
+export class GameContents {
+  /** Called once the preloading package is in place and 100 ms have passed. */
+  static onReady: (() => void) | null = null;
+
+  initGame(): void {
+    for (const step of SERVICES) step.start();
+    this.initObjectPool();
+    this.initProxy();
+    this.beginLoading();
+  }
+
+  initObjectPool(): void {}
+
+  initProxy(): void {
+    const pool = MVCObjectPool.getInstance();
+    for (const cls of PROXIES) pool.addProxy(cls);
+  }
+
+  beginLoading(): void {
+    RES.addEventListener(RES.CONFIG_COMPLETE, this.onConfigComplete, this);
+    RES.loadConfig('resource/default.res.json', 'resource/').catch((err: unknown) =>
+      console.error('GameContents: the resource configuration did not load:', err),
+    );
+  }
+
+  onConfigComplete(): void {
+    RES.removeEventListener(RES.CONFIG_COMPLETE, this.onConfigComplete, this);
+    void this.loadPreloadingRes();
+  }
+
+  async loadPreloadingRes(): Promise<void> {
+    try {
+      await RES.loadGroup('preloading');
+    } catch (err) {
+      console.error('GameContents: the group "preloading" did not load:', err);
+      return;
+    }
+    const id = Engine.current.setTimeout(() => {
+      Engine.current.clearTimeout(id);
+      this.startLoadMainRes();
+    }, this, 100);
+  }
+
+  startLoadMainRes(): void {
+    GameContents.onReady?.();
+  }
+}

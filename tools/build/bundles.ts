@@ -1,0 +1,144 @@
+import * as esbuild from 'esbuild';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * The page's scripts. The platform bundles come first, in load order; each exposes its modules on
+ * one global, and later bundles read those globals instead of bundling the code again (two copies
+ * of Pixi would break `instanceof` and double the download).
+ */
+export interface BundleSpec {
+  /** Output path under dist/. */
+  file: string;
+  /** Global the bundle's exports are assigned to; absent for scripts that only run. */
+  global?: string;
+  /** Folders (relative to the project) whose modules this bundle owns and exports. */
+  dirs?: string[];
+  /** npm packages this bundle owns and exports. */
+  packages?: string[];
+  /** A script that only runs (boot, bridges, the game). */
+  entry?: string;
+}
+
+export const ROOT = path.resolve(import.meta.dirname, '..', '..');
+
+/** The manifest's "initial" list: engine core, engine layer, tween, resources, skeletons, UI kit. */
+export const INITIAL: BundleSpec[] = [
+  { file: 'js/pixi.js', global: 'PIXI', packages: ['pixi.js'] },
+  {
+    file: 'js/engine.js',
+    global: 'platformEngine',
+    dirs: ['src/platform/engine', 'src/platform/bytes', 'src/platform/http', 'src/platform/storage', 'src/platform/sound'],
+  },
+  { file: 'js/tween.js', global: 'platformTween', dirs: ['src/platform/tween'] },
+  { file: 'js/res.js', global: 'platformRes', dirs: ['src/platform/res'] },
+  { file: 'js/skeleton.js', global: 'platformSkeleton', dirs: ['src/platform/skeleton'], packages: ['pixi-dragonbones-runtime'] },
+  { file: 'js/ui.js', global: 'platformUi', dirs: ['src/platform/ui'] },
+];
+
+/** The manifest's "game" list. */
+export const GAME: BundleSpec[] = [{ file: 'js/main.js', entry: 'src/game.ts' }];
+
+/** Scripts the start page names itself, before the boot script runs. */
+export const PAGE: BundleSpec[] = [
+  { file: 'js/advert.js', entry: 'src/frame/advert/advertEntry.ts' },
+  { file: 'js/hostbridge.js', entry: 'src/platform/host/hostBridgeEntry.ts' },
+  { file: 'js/boot.js', entry: 'src/boot/boot.ts' },
+];
+
+/** A folder's public modules: its index.ts when it has one, else every module but tests and Node-only helpers. */
+function moduleFiles(dir: string): string[] {
+  const abs = path.join(ROOT, dir);
+  if (!existsSync(abs)) return [];
+  if (existsSync(path.join(abs, 'index.ts'))) return [path.join(dir, 'index.ts')];
+  const out: string[] = [];
+  for (const name of readdirSync(abs).sort()) {
+    const p = path.join(abs, name);
+    if (statSync(p).isDirectory()) {
+      if (name === 'testing') continue;
+      out.push(...moduleFiles(path.join(dir, name)));
+    } else if (/\.ts$/.test(name) && !/\.(test|e2e)\.ts$/.test(name) && !/Entry\.ts$/.test(name) && !/\.(d|node)\.ts$/.test(name)) {
+      out.push(path.join(dir, name));
+    }
+  }
+  return out;
+}
+
+/** Which earlier bundle owns a resolved file or package, as the global to read it from. */
+function ownerGlobal(owners: BundleSpec[], absFile: string | null, pkg: string | null): string | undefined {
+  for (const b of owners) {
+    if (pkg && b.packages?.includes(pkg)) return b.global;
+    if (absFile && b.dirs?.some((d) => absFile.startsWith(path.join(ROOT, d) + path.sep))) return b.global;
+  }
+  return undefined;
+}
+
+function resolveTs(base: string): string | null {
+  for (const cand of [base, base + '.ts', path.join(base, 'index.ts')]) {
+    if (existsSync(cand) && statSync(cand).isFile()) return cand;
+  }
+  return null;
+}
+
+function externalsPlugin(earlier: BundleSpec[]): esbuild.Plugin {
+  return {
+    name: 'earlier-bundles',
+    setup(build) {
+      build.onResolve({ filter: /.*/ }, (args) => {
+        if (args.kind === 'entry-point') return undefined;
+        const isRelative = args.path.startsWith('.');
+        const pkg = isRelative ? null : args.path.split('/').slice(0, args.path.startsWith('@') ? 2 : 1).join('/');
+        const abs = isRelative ? resolveTs(path.resolve(args.resolveDir, args.path)) : null;
+        const global = ownerGlobal(earlier, abs, pkg);
+        if (!global) return undefined;
+        return { path: global, namespace: 'bundle-global' };
+      });
+      build.onLoad({ filter: /.*/, namespace: 'bundle-global' }, (args) => ({
+        contents: `module.exports = globalThis[${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+function entryContents(spec: BundleSpec): string {
+  const lines: string[] = [];
+  for (const p of spec.packages ?? []) lines.push(`export * from ${JSON.stringify(p)};`);
+  for (const f of spec.dirs?.flatMap(moduleFiles) ?? []) lines.push(`export * from ${JSON.stringify('./' + f)};`);
+  return lines.join('\n');
+}
+
+export async function buildBundle(spec: BundleSpec, earlier: BundleSpec[], outDir: string, minify: boolean): Promise<void> {
+  const common: esbuild.BuildOptions = {
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify,
+    sourcemap: false,
+    legalComments: 'none',
+    logLevel: 'warning',
+    outfile: path.join(outDir, spec.file),
+    plugins: [externalsPlugin(earlier)],
+    absWorkingDir: ROOT,
+  };
+  if (spec.entry) {
+    await esbuild.build({ ...common, entryPoints: [path.join(ROOT, spec.entry)] });
+    return;
+  }
+  await esbuild.build({
+    ...common,
+    globalName: spec.global,
+    stdin: { contents: entryContents(spec), resolveDir: ROOT, sourcefile: `${spec.global}-entry.ts`, loader: 'ts' },
+  });
+}
+
+/** Builds every script of the page; returns the manifest's two lists. */
+export async function buildScripts(outDir: string, minify: boolean): Promise<{ initial: string[]; game: string[] }> {
+  const done: BundleSpec[] = [];
+  for (const spec of INITIAL) {
+    await buildBundle(spec, done, outDir, minify);
+    done.push(spec);
+  }
+  for (const spec of [...GAME, ...PAGE]) await buildBundle(spec, done, outDir, minify);
+  return { initial: INITIAL.map((b) => b.file), game: GAME.map((b) => b.file) };
+}

@@ -1,0 +1,47 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { runE2E } from '../e2e/run';
+import { ROOT } from './build/bundles';
+
+/** `npm test`: type-check, unit tests, then the browser tests against a fresh build. */
+async function main(): Promise<void> {
+  const tsc = spawnSync('npx', ['tsc', '--noEmit', '-p', '.'], { cwd: ROOT, stdio: 'inherit' });
+  if (tsc.status !== 0) {
+    console.log('type-check failed');
+    process.exit(1);
+  }
+  console.log('type-check: ok');
+
+  mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });
+  const report = path.join(ROOT, '.tmp', 'vitest.json');
+  rmSync(report, { force: true });
+  const unit = spawnSync(
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+  }
+  if (unit.status !== 0) failed = Math.max(failed, 1);
+
+  if (failed === 0) {
+    const e2e = await runE2E();
+    passed += e2e.passed;
+    failed += e2e.failed;
+  } else {
+    console.log('browser tests: not run, unit tests failed');
+  }
+  console.log(`\ntests: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
