@@ -1,6 +1,5 @@
-// Runs in the benchmark page: per-frame cost of the update list and of tweens, on a manual engine.
+// Runs in the benchmark page: per-frame cost of the update list, on a manual engine.
 import { Engine } from '../src/platform/engine/Engine';
-import { Tween } from '../src/platform/tween/Tween';
 import { TimerService } from '../src/frame/time/TimerService';
 
 function perFrame(run: () => void, frames: number): number {
@@ -20,15 +19,6 @@ function updateList(): number {
   return sink < 0 ? -1 : ms;
 }
 
-function tweens(): number {
-  const engine = Engine.createManual();
-  for (let i = 0; i < 1000; i++) {
-    Tween.get({ x: 0, y: 0, alpha: 1 }, { loop: true }).to({ x: 100, y: 50 }, 1000).to({ x: 0, y: 0 }, 1000);
-  }
-  return perFrame(() => engine.advance(16), 2000);
-}
-
 (window as unknown as { benchResult: Record<string, number> }).benchResult = {
   updateList: updateList(),
-  tweens: tweens(),
 };

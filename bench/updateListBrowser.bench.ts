@@ -1,5 +1,4 @@
-// Frame-cost figures in headless Chromium: the update list with 1,000 targets and 1,000 running
-// tweens. Target: under 0.5 ms each.
+// The update list with 1,000 targets in headless Chromium (tweens: tween.bench.ts). Target: under 0.5 ms.
 import * as esbuild from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +7,7 @@ import { launchBrowser } from '../e2e/browser';
 const out = path.join(import.meta.dirname, '..', '.tmp', 'bench-page');
 mkdirSync(out, { recursive: true });
 await esbuild.build({
-  entryPoints: [path.join(import.meta.dirname, 'browserFrame.entry.ts')],
+  entryPoints: [path.join(import.meta.dirname, 'updateListBrowser.entry.ts')],
   bundle: true,
   format: 'iife',
   outfile: path.join(out, 'bench.js'),
@@ -22,7 +21,6 @@ try {
   const r = await page.waitForFunction(() => (window as unknown as { benchResult?: object }).benchResult, null, { timeout: 60000 });
   const result = (await r.jsonValue()) as Record<string, number>;
   console.log(`update list, 1000 targets: ${result.updateList.toFixed(4)} ms per frame (Chromium)`);
-  console.log(`tweens, 1000 running: ${result.tweens.toFixed(4)} ms per frame (Chromium)`);
 } finally {
   await browser.close();
 }
