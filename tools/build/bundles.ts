@@ -1,5 +1,5 @@
 import * as esbuild from 'esbuild';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -101,9 +101,44 @@ function externalsPlugin(earlier: BundleSpec[]): esbuild.Plugin {
   };
 }
 
+function sourceFiles(dir: string, ext: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => ext.test(f))
+    .map((f) => path.join(dir, f));
+}
+
+/**
+ * The Pixi names the page's code imports, so the Pixi bundle carries only those (it cannot
+ * tree-shake for later bundles by itself). Null when some module takes the whole namespace.
+ */
+function pixiNamesUsed(): string[] | null {
+  const files = [
+    ...sourceFiles(path.join(ROOT, 'src'), /\.ts$/),
+    ...sourceFiles(path.join(ROOT, 'node_modules/pixi-dragonbones-runtime/lib'), /\.mjs$/),
+  ];
+  const names = new Set<string>();
+  for (const f of files) {
+    const text = readFileSync(f, 'utf8');
+    if (/import\s*(\*\s*as\s+\w+|\w+)\s*(,\s*\{[^}]*\}\s*)?from\s*['"]pixi\.js['"]/.test(text)) return null;
+    for (const m of text.matchAll(/(import|export)\s*(type\s+)?\{([^}]*)\}\s*from\s*['"]pixi\.js['"]/g)) {
+      if (m[2]) continue;
+      for (const part of m[3].split(',')) {
+        const spec = part.trim();
+        if (!spec || spec.startsWith('type ')) continue;
+        names.add(spec.split(/\s+as\s+/)[0].trim());
+      }
+    }
+  }
+  return [...names].sort();
+}
+
 function entryContents(spec: BundleSpec): string {
   const lines: string[] = [];
-  for (const p of spec.packages ?? []) lines.push(`export * from ${JSON.stringify(p)};`);
+  for (const p of spec.packages ?? []) {
+    const names = p === 'pixi.js' ? pixiNamesUsed() : null;
+    lines.push(names ? `export { ${names.join(', ')} } from 'pixi.js';` : `export * from ${JSON.stringify(p)};`);
+  }
   for (const f of spec.dirs?.flatMap(moduleFiles) ?? []) lines.push(`export * from ${JSON.stringify('./' + f)};`);
   return lines.join('\n');
 }
