@@ -1,0 +1,4 @@
+/** Settings of the QQ mini-game platform. */
+export class QQGameDefinition {
+  static readonly TRY_WEAPON_FREE_GATE = 0;
+}

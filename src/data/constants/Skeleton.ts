@@ -1,0 +1,2 @@
+/** Holds nothing; kept as a name of the skeleton feature. */
+export class Skeleton {}
