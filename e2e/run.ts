@@ -17,19 +17,22 @@ function testFiles(dir: string): string[] {
 }
 
 /**
- * Builds the game afresh, serves it on a free loopback port and runs every exported `run*`
- * function of the e2e/ test files. Returns the counts.
+ * Serves a fresh build (made here unless `prebuilt` names one) on a free loopback port and runs
+ * every exported `run*` function of the e2e/ test files. Returns the counts.
  */
-export async function runE2E(filter?: string): Promise<{ passed: number; failed: number; skipped: boolean }> {
+export async function runE2E(
+  filter?: string,
+  prebuilt?: string,
+): Promise<{ passed: number; failed: number; skipped: boolean }> {
   if (!findChromium()) {
     if (process.env.REQUIRE_BROWSER === '1') throw new Error('browser tests: no Chromium found and REQUIRE_BROWSER=1');
     console.log('browser tests: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
     return { passed: 0, failed: 0, skipped: true };
   }
-  const dist = path.join(ROOT, '.tmp', 'e2e-dist');
+  const dist = prebuilt ?? path.join(ROOT, '.tmp', 'e2e-dist');
   const outDir = path.join(ROOT, '.tmp', 'e2e-out');
   mkdirSync(outDir, { recursive: true });
-  await build({ outDir: dist });
+  if (!prebuilt) await build({ outDir: dist });
   const server = await serve(dist, await freePort());
   const browser = await launchBrowser();
   const ctx: E2EContext = { url: server.url, dist, browser, outDir };

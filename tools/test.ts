@@ -2,9 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { runE2E } from '../e2e/run';
+import { build } from './build/build';
 import { ROOT } from './build/bundles';
 
-/** `npm test`: type-check, unit tests, then the browser tests against a fresh build. */
+/**
+ * `npm test`: type-check, a fresh build into dist/ (the resource test checks it), unit tests,
+ * then the browser tests against that build.
+ */
 async function main(): Promise<void> {
   const tsc = spawnSync('npx', ['tsc', '--noEmit', '-p', '.'], { cwd: ROOT, stdio: 'inherit' });
   if (tsc.status !== 0) {
@@ -12,6 +16,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log('type-check: ok');
+  const dist = await build({ outDir: path.join(ROOT, 'dist') });
 
   mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });
   const report = path.join(ROOT, '.tmp', 'vitest.json');
@@ -31,7 +36,7 @@ async function main(): Promise<void> {
   if (unit.status !== 0) failed = Math.max(failed, 1);
 
   if (failed === 0) {
-    const e2e = await runE2E();
+    const e2e = await runE2E(undefined, dist);
     passed += e2e.passed;
     failed += e2e.failed;
   } else {

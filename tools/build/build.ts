@@ -33,6 +33,7 @@ async function compilers(): Promise<Compiler[]> {
   await add('ui packages', 'tools/ui/publishAll.ts', 'publishAllToDist');
   await add('skeletons', 'tools/skeletons/buildSkeletons.ts', 'buildSkeletons');
   await add('sounds', 'tools/sounds/buildSounds.ts', 'buildSounds');
+  await add('maps', 'tools/maps/buildMaps.ts', 'buildMaps');
   return list;
 }
 
