@@ -1,23 +1,16 @@
 // Frame cost of 40 animated armatures against 40 static sprites of the same size, in headless
 // Chromium at device scale 1 (JS side: clock step plus render call). Target: under 3x.
-import * as esbuild from 'esbuild';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, freePort } from '../e2e/browser';
+import { bundlePage } from '../e2e/bundlePage';
 import { serve } from '../tools/serve';
 import { buildSkeletons } from '../tools/skeletons/buildSkeletons';
 
 const out = path.join(import.meta.dirname, '..', '.tmp', 'bench-skeleton');
 mkdirSync(out, { recursive: true });
 buildSkeletons(out);
-await esbuild.build({
-  entryPoints: [path.join(import.meta.dirname, '..', 'e2e', 'skeleton', 'skeletonBench.entry.ts')],
-  bundle: true,
-  format: 'iife',
-  outfile: path.join(out, 'bench.js'),
-  logLevel: 'warning',
-});
-writeFileSync(path.join(out, 'index.html'), '<!DOCTYPE html><html><body style="margin:0"><script src="bench.js"></script></body></html>');
+await bundlePage(path.join(import.meta.dirname, '..', 'e2e', 'skeleton', 'skeletonBench.entry.ts'), out);
 const server = await serve(out, await freePort());
 const browser = await launchBrowser();
 try {

@@ -1,27 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import * as esbuild from 'esbuild';
 import { PNG } from 'pngjs';
 import { ROOT } from '../../tools/build/bundles';
 import { buildSkeletons } from '../../tools/skeletons/buildSkeletons';
 import { serve } from '../../tools/serve';
 import { freePort, launchBrowser } from '../browser';
+import { bundlePage } from '../bundlePage';
 import type { E2EContext } from '../E2EContext';
 import type { ShowcaseResult } from './skeletonPage.entry';
 
 /** Writes the showcase page into a served build; its armatures come from "<dist>/resource/db/". */
 async function writePage(dist: string): Promise<string> {
-  const dir = path.join(dist, 'e2e', 'skeleton');
-  mkdirSync(dir, { recursive: true });
-  await esbuild.build({
-    entryPoints: [path.join(import.meta.dirname, 'skeletonPage.entry.ts')],
-    bundle: true,
-    format: 'iife',
-    outfile: path.join(dir, 'skeleton.js'),
-    logLevel: 'warning',
-  });
-  writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><html><body style="margin:0"><script src="skeleton.js"></script></body></html>');
+  await bundlePage(path.join(import.meta.dirname, 'skeletonPage.entry.ts'), path.join(dist, 'e2e', 'skeleton'));
   return 'e2e/skeleton/index.html';
 }
 

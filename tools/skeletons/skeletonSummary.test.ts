@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { formatSummary, summarizeSkeleton } from './skeletonSummary';
+import { FIXTURES_DIR } from '../../test/paths';
 
-const fixture = (p: string): unknown => JSON.parse(readFileSync(`/work/shared/fixtures/dragonbones/${p}`, 'utf8'));
+const fixture = (p: string): unknown => JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'dragonbones', p), 'utf8'));
 
 describe('skeleton summary', () => {
   it.each(['animation_base_test-5.0/animation_base_test_ske.json', 'progress_bar-5.5/progress_bar_ske.json'])(

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameEvent } from '../engine/GameEvent';
@@ -7,6 +8,7 @@ import type { ResLoader } from './ResLoader';
 import { ResourceEvent, type ResourceEventData } from './ResourceEvent';
 import { ResourceManager } from './ResourceManager';
 import { SpriteSheet } from './SpriteSheet';
+import { FIXTURES_DIR } from '../../../test/paths';
 
 const CONFIG = {
   groups: [
@@ -207,7 +209,7 @@ describe('ResourceManager', () => {
   });
 });
 
-const DRAGON = '/work/shared/fixtures/dragonbones';
+const DRAGON = path.join(FIXTURES_DIR, 'dragonbones');
 
 describe.skipIf(!existsSync(DRAGON))('ResourceManager with files from disk', () => {
   it('loads a skeleton group: data, atlas description and its image at full size', async () => {

@@ -5,8 +5,9 @@ import { Engine } from '../engine/Engine';
 import { SkeletonFactory } from './SkeletonFactory';
 import { readSkeletonFiles } from './nodeSkeletonAssets';
 import type { SkeletonEvent } from './SkeletonEvent';
+import { FIXTURES_DIR } from '../../../test/paths';
 
-const ROOT = '/work/shared/fixtures/dragonbones';
+const ROOT = join(FIXTURES_DIR, 'dragonbones');
 
 interface RawFrame { duration?: number; event?: string; events?: { name?: string }[] }
 interface RawAnimation { name: string; duration?: number; frame?: RawFrame[] }
