@@ -16,21 +16,29 @@ type Compiler = { name: string; run: (distDir: string) => Promise<void> | void }
  */
 async function compilers(): Promise<Compiler[]> {
   const list: Compiler[] = [];
-  const add = async (name: string, file: string, fn: string): Promise<void> => {
+  const add = async (
+    name: string,
+    file: string,
+    fn: string,
+    call: (f: (...a: string[]) => unknown, dist: string) => unknown = (f, dist) => f(dist),
+  ): Promise<void> => {
     const abs = path.join(ROOT, file);
     if (!existsSync(abs)) {
       console.log(`build: ${name}: not built yet (${file} missing)`);
       return;
     }
-    const mod = (await import(abs)) as Record<string, (dist: string) => Promise<void> | void>;
-    if (typeof mod[fn] !== 'function') throw new Error(`build: ${file} exports no ${fn}`);
-    list.push({ name, run: mod[fn] });
+    const mod = (await import(abs)) as Record<string, (...a: string[]) => unknown>;
+    const f = mod[fn];
+    if (typeof f !== 'function') throw new Error(`build: ${file} exports no ${fn}`);
+    list.push({ name, run: async (dist) => void (await call(f, dist)) });
   };
   await add('art', 'tools/art/buildArt.ts', 'buildArt');
   await add('words', 'tools/words/buildWords.ts', 'buildWords');
   await add('tables', 'tools/tables/buildTables.ts', 'buildTables');
   await add('resource configuration', 'tools/resconfig/buildResConfig.ts', 'buildResConfig');
-  await add('ui packages', 'tools/ui/publishAll.ts', 'publishAllToDist');
+  await add('ui packages', 'tools/ui/publish.ts', 'publishAll', (f, dist) =>
+    f(path.join(ROOT, 'content/ui'), path.join(dist, 'resource/assets')),
+  );
   await add('skeletons', 'tools/skeletons/buildSkeletons.ts', 'buildSkeletons');
   await add('sounds', 'tools/sounds/buildSounds.ts', 'buildSounds');
   await add('maps', 'tools/maps/buildMaps.ts', 'buildMaps');
