@@ -1,14 +1,16 @@
 import { Engine } from '../../platform/engine/Engine';
 import { RES } from '../../platform/res/RES';
+import { UIConfig } from '../../platform/ui/UIConfig';
+import { UIPackage } from '../../platform/ui/UIPackage';
 import { MVCObjectPool } from '../core/MVCObjectPool';
+import { PreloadingProxy } from '../proxies/PreloadingProxy';
+import { wireFrame } from './FrameWiring';
 import { PROXIES, SERVICES } from './StartupOrder';
 
 /** Starts the frame's services, creates the proxies, then hands over to the loading flow. */
 export class GameContents {
-  /** Called once the preloading package is in place and 100 ms have passed. */
-  static onReady: (() => void) | null = null;
-
   initGame(): void {
+    wireFrame();
     for (const step of SERVICES) step.start();
     this.initObjectPool();
     this.initProxy();
@@ -41,6 +43,10 @@ export class GameContents {
       console.error('GameContents: the group "preloading" did not load:', err);
       return;
     }
+    PreloadingProxy.screen.addPackage('preloading', true, false);
+    const waiting = UIPackage.getItemURL('preloading', 'GlobalWaiting') ?? '';
+    UIConfig.globalModalWaiting = waiting;
+    UIConfig.windowModalWaiting = waiting;
     const id = Engine.current.setTimeout(() => {
       Engine.current.clearTimeout(id);
       this.startLoadMainRes();
@@ -48,6 +54,6 @@ export class GameContents {
   }
 
   startLoadMainRes(): void {
-    GameContents.onReady?.();
+    MVCObjectPool.getInstance().getProxy(PreloadingProxy)?.enterLogin();
   }
 }

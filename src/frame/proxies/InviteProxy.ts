@@ -1,0 +1,9 @@
+import { Proxys } from '../core/Proxys';
+
+/** Stand-in controller until the invite feature of the rewards lands with its own. */
+export class InviteProxy extends Proxys {
+  static key = 'InviteProxy';
+
+  /** Nothing to prepare while loading. */
+  init(): void {}
+}

@@ -1,0 +1,9 @@
+import { Proxys } from '../core/Proxys';
+
+/** Stand-in controller until the ranking feature of the rewards lands with its own. */
+export class RankProxy extends Proxys {
+  static key = 'RankProxy';
+
+  /** Nothing to prepare while loading. */
+  init(): void {}
+}

@@ -1,0 +1,78 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FightEvent } from '../../data/events/FightEvent';
+import { RoleVO } from '../../data/role/RoleVO';
+import { MaingateCFG } from '../../data/tables/MaingateCFG';
+import { Engine, type ManualEngine } from '../../platform/engine/Engine';
+import { AdIdleCount } from '../advert/AdIdleCount';
+import { AdvertSdk } from '../advert/PageAdvertSdk';
+import { MVCObjectPool } from '../core/MVCObjectPool';
+import { Proxys } from '../core/Proxys';
+import { Singleton } from '../core/Singleton';
+import { EventUtils } from '../events/EventUtils';
+import { FightProxy } from './FightProxy';
+import { ResultProxy } from './ResultProxy';
+
+let engine: ManualEngine;
+let role: RoleVO;
+let rounds: number[];
+let ads: string[];
+
+// The bus outlives a test, so the proxies are created once.
+beforeAll(() => {
+  Singleton.resetRegistry();
+  MaingateCFG.initCfg(Array.from({ length: 20 }, (_, i) => `${i + 1}&g&1&1&3&1&0`).join('\n'));
+  const pool = MVCObjectPool.getInstance();
+  pool.addProxy(FightProxy);
+  pool.addProxy(ResultProxy);
+  EventUtils.addEventListener(FightEvent.FIGHT_EVENT_START_ROUND, {}, () => rounds.push(engine.getTimer()));
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  engine = Engine.createManual();
+  RoleVO.resetInstance();
+  role = RoleVO.getInstance();
+  Proxys.roleSource = () => role;
+  MVCObjectPool.getInstance().getProxy(ResultProxy)!.resetData();
+  rounds = [];
+  ads = [];
+  vi.spyOn(AdvertSdk, 'commonLog').mockImplementation((n, t) => void ads.push(`${n} ${t}`));
+  vi.spyOn(AdvertSdk, 'showAdAndVideo').mockImplementation((p) => void ads.push(`showAd ${p}`));
+});
+
+describe('ResultProxy stand-in', () => {
+  it('answers a won gate below 10 with the banner and the next round 500 ms later', () => {
+    role.gate = 4;
+    role.tmpWeapon = 9;
+    EventUtils.dispatchEvent(FightEvent.FIGHT_EVENT_NEXT_GATE);
+    expect(ads).toEqual(['LevelWin level=4', 'showAd 1']);
+    expect(role.tmpWeapon).toBe(-1);
+    engine.advance(499);
+    expect(rounds).toEqual([]);
+    engine.advance(1);
+    expect(rounds).toEqual([500]);
+  });
+
+  it.each([
+    [5, 4],
+    [1, 1],
+  ])('a lost fight at gate %i goes on at gate %i, restarting the idle count', (gate, after) => {
+    role.gate = gate;
+    AdIdleCount.showAdTime = 17;
+    EventUtils.dispatchEvent(FightEvent.FIGHT_EVENT_FAIL);
+    expect([role.gate, role.round, AdIdleCount.showAdTime]).toEqual([after, 1000 * after + 1, 0]);
+    expect(ads).toEqual([`LevelLose level=${gate}`, 'showAd 11']);
+    engine.advance(500);
+    expect(rounds.length).toBe(1);
+  });
+
+  it('keeps the kill and gold tally until reset', () => {
+    const result = MVCObjectPool.getInstance().getProxy(ResultProxy)!;
+    result.addKill();
+    result.addKill();
+    EventUtils.dispatchEvent(FightEvent.ADD_GOLD, 25);
+    expect([result.killCount, result.gold]).toEqual([2, 25]);
+    result.resetData();
+    expect([result.killCount, result.gold]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,93 @@
+import type { GameEvent } from '../../platform/engine/GameEvent';
+import { FightEvent } from '../../data/events/FightEvent';
+import { CacheProxy } from '../../data/save/CacheProxy';
+import { RoleDataType } from '../../data/save/RoleDataType';
+import { RoleKeyType } from '../../data/save/RoleKeyType';
+import { savedNumber } from '../../data/save/savedValue';
+import { AdIdleCount } from '../advert/AdIdleCount';
+import { AdvertSdk } from '../advert/PageAdvertSdk';
+import { Proxys } from '../core/Proxys';
+import { TimerUtils } from '../time/TimerUtils';
+import { FightProxy } from './FightProxy';
+
+/** From this absolute gate on a gate's end opens the settlement. */
+const SETTLEMENT_GATE = 10;
+
+/**
+ * Stand-in settlement controller until the settlement of the rewards lands with its own window.
+ * It keeps the kill and gold tally and answers a won or lost gate as the settlement will, except
+ * that without its window the next round starts as if the settlement had been closed at once.
+ * A loss never takes the player below gate 1.
+ */
+export class ResultProxy extends Proxys {
+  static key = 'ResultProxy';
+
+  killCount = 0;
+  gold = 0;
+  shareCount = 0;
+  luckyCount = 5;
+
+  override initProxy(): void {
+    super.initProxy();
+    this.addDataEvent(FightEvent.FIGHT_EVENT_NEXT_GATE, this, this.handleWin);
+    this.addDataEvent(FightEvent.FIGHT_EVENT_FAIL, this, this.handleLose);
+    this.addDataEvent(FightEvent.ADD_GOLD, this, this.handleAddGold);
+  }
+
+  init(): void {
+    const cache = this.getProxy(CacheProxy);
+    const num = (key: string, fallback: number) =>
+      savedNumber(cache?.getInfo(RoleDataType.userinfo, key), key) ?? fallback;
+    this.shareCount = num(RoleKeyType.resultShareCount, 0);
+    this.luckyCount = num(RoleKeyType.resultLuckyCount, 5);
+  }
+
+  addKill(): void {
+    this.killCount++;
+  }
+
+  resetData(): void {
+    this.killCount = 0;
+    this.gold = 0;
+  }
+
+  handleWin(): void {
+    const role = this.roleVO;
+    AdvertSdk.commonLog('LevelWin', `level=${role.getGate()}`);
+    AdvertSdk.showAdAndVideo(1);
+    role.clearTmpData();
+    if (role.getGate() < SETTLEMENT_GATE) {
+      this.startRoundLater(500);
+      return;
+    }
+    if (!this.inChallenge()) this.luckyCount++;
+    this.startRoundLater(100);
+  }
+
+  handleLose(): void {
+    const role = this.roleVO;
+    AdIdleCount.showAdTime = 0;
+    AdvertSdk.commonLog('LevelLose', `level=${role.getGate()}`);
+    AdvertSdk.showAdAndVideo(11);
+    role.clearTmpData();
+    if (role.getGate() <= SETTLEMENT_GATE || !this.inChallenge()) {
+      role.gate = Math.max(1, role.gate - 1);
+      this.startRoundLater(500);
+      return;
+    }
+    this.startRoundLater(100);
+  }
+
+  private handleAddGold(e: GameEvent): void {
+    const amount = Number(e.data);
+    if (Number.isFinite(amount)) this.gold += amount;
+  }
+
+  private inChallenge(): boolean {
+    return (this.getProxy(FightProxy)?.challengeID ?? -1) !== -1;
+  }
+
+  private startRoundLater(ms: number): void {
+    TimerUtils.once(ms, this, () => this.dispacheDataEvent(FightEvent.FIGHT_EVENT_START_ROUND));
+  }
+}

@@ -1,0 +1,408 @@
+import { Container, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import { GObject } from './GObject';
+import { UIConfig } from './UIConfig';
+import { UIPackage } from './UIPackage';
+import { AutoSizeType, PackageItemType } from './FieldTypes';
+import { BitmapFontView } from './display/BitmapFontView';
+import { hasMarkup, parseUBB } from './display/UBBText';
+import type { ChildData } from './package/types';
+import { colorRgb } from './package/color';
+
+/** Space kept around the text inside the field's box. */
+const GUTTER = 2;
+
+/**
+ * A text in a box: font (system or the package's bitmap fonts), size, colour, outline, shadow,
+ * alignment, auto size and template variables ("{name=default}").
+ */
+export class GTextField extends GObject {
+  protected readonly textView: Text;
+  private bitmapView: BitmapFontView | null = null;
+  protected _text = '';
+  private _font = '';
+  private _fontSize = 12;
+  private _color = 0x000000;
+  private _align = 0;
+  private _valign = 0;
+  private _leading = 3;
+  private _letterSpacing = 0;
+  private _bold = false;
+  private _italic = false;
+  private _underline = false;
+  private _singleLine = false;
+  private _strokeColor = 0x000000;
+  private _stroke = 0;
+  private _shadow: { color: number; dx: number; dy: number } | null = null;
+  private _autoSize: number = AutoSizeType.Both;
+  private _ubbEnabled = false;
+  private _templateVars: Record<string, string> | null = null;
+  private _textWidth = 0;
+  private _textHeight = 0;
+  private updatingSize = false;
+  private styleKey = '';
+
+  constructor() {
+    const holder = new Container();
+    super(holder);
+    this.textView = new Text({ text: '', style: new TextStyle({}) });
+    holder.addChild(this.textView);
+  }
+
+  // --- content ---------------------------------------------------------------------------
+
+  override get text(): string {
+    return this._text;
+  }
+  override set text(v: string) {
+    v = v ?? '';
+    if (this._text === v) return;
+    this._text = v;
+    this.render();
+    this.updateGear(6);
+  }
+
+  get templateVars(): Record<string, string> | null {
+    return this._templateVars;
+  }
+  set templateVars(v: Record<string, string> | null) {
+    this._templateVars = v;
+    this.render();
+  }
+
+  /** Sets a template variable; call `flushVars` to show the result. */
+  setVar(name: string, value: string | number): this {
+    if (!this._templateVars) this._templateVars = {};
+    this._templateVars[name] = String(value);
+    return this;
+  }
+
+  flushVars(): void {
+    this.render();
+  }
+
+  /** The text as shown: template variables replaced (unknown ones keep their default). */
+  get displayedText(): string {
+    let s = this._text;
+    if (this._templateVars) s = this.parseTemplate(s);
+    return s;
+  }
+
+  protected parseTemplate(template: string): string {
+    const vars = this._templateVars ?? {};
+    return template.replace(/\{([^{}=]+)(?:=([^{}]*))?\}/g, (m, name: string, def: string | undefined) => {
+      if (Object.prototype.hasOwnProperty.call(vars, name)) return vars[name];
+      return def !== undefined ? def : m;
+    });
+  }
+
+  // --- style -----------------------------------------------------------------------------
+
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    if (this._font === v) return;
+    this._font = v;
+    this.applyStyle();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v < 0 || this._fontSize === v) return;
+    this._fontSize = v;
+    this.applyStyle();
+    this.updateGear(9);
+  }
+
+  /** 0xRRGGBB */
+  get color(): number {
+    return this._color;
+  }
+  set color(v: number) {
+    if (this._color === v) return;
+    this._color = v;
+    this.applyStyle();
+    this.updateGear(4);
+  }
+
+  get align(): number {
+    return this._align;
+  }
+  set align(v: number) {
+    if (this._align === v) return;
+    this._align = v;
+    this.applyStyle();
+  }
+
+  get verticalAlign(): number {
+    return this._valign;
+  }
+  set verticalAlign(v: number) {
+    if (this._valign === v) return;
+    this._valign = v;
+    this.layoutText();
+  }
+
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this._leading = v;
+    this.applyStyle();
+  }
+
+  get letterSpacing(): number {
+    return this._letterSpacing;
+  }
+  set letterSpacing(v: number) {
+    this._letterSpacing = v;
+    this.applyStyle();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.applyStyle();
+  }
+
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    this._italic = v;
+    this.applyStyle();
+  }
+
+  get underline(): boolean {
+    return this._underline;
+  }
+  set underline(v: boolean) {
+    this._underline = v;
+  }
+
+  get singleLine(): boolean {
+    return this._singleLine;
+  }
+  set singleLine(v: boolean) {
+    this._singleLine = v;
+    this.applyStyle();
+  }
+
+  /** Outline width in pixels, 0 = none. */
+  get stroke(): number {
+    return this._stroke;
+  }
+  set stroke(v: number) {
+    if (this._stroke === v) return;
+    this._stroke = v;
+    this.applyStyle();
+  }
+
+  get strokeColor(): number {
+    return this._strokeColor;
+  }
+  set strokeColor(v: number) {
+    if (this._strokeColor === v) return;
+    this._strokeColor = v;
+    this.applyStyle();
+    this.updateGear(4);
+  }
+
+  setShadow(color: number, dx: number, dy: number): void {
+    this._shadow = { color, dx, dy };
+    this.applyStyle();
+  }
+
+  get autoSize(): number {
+    return this._autoSize;
+  }
+  set autoSize(v: number) {
+    if (this._autoSize === v) return;
+    this._autoSize = v;
+    this.applyStyle();
+  }
+
+  get ubbEnabled(): boolean {
+    return this._ubbEnabled;
+  }
+  set ubbEnabled(v: boolean) {
+    this._ubbEnabled = v;
+    this.render();
+  }
+
+  get textWidth(): number {
+    return this._textWidth;
+  }
+  get textHeight(): number {
+    return this._textHeight;
+  }
+
+  // --- drawing ---------------------------------------------------------------------------------
+
+  private get fontItemUrl(): string | null {
+    const f = this._font;
+    return f.startsWith('ui://') ? f : null;
+  }
+
+  private baseStyle(): TextStyleOptions {
+    const wrap = !this._singleLine && this._autoSize !== AutoSizeType.Both && this._autoSize !== AutoSizeType.Shrink;
+    const s: TextStyleOptions = {
+      fontFamily: this._font && !this.fontItemUrl ? this._font : UIConfig.defaultFont,
+      fontSize: this._fontSize,
+      fill: this._color,
+      align: this._align === 1 ? 'center' : this._align === 2 ? 'right' : 'left',
+      fontWeight: this._bold ? 'bold' : 'normal',
+      fontStyle: this._italic ? 'italic' : 'normal',
+      letterSpacing: this._letterSpacing,
+      lineHeight: this._fontSize + this._leading,
+      wordWrap: wrap,
+      breakWords: wrap,
+      wordWrapWidth: Math.max(1, this._width - GUTTER * 2),
+      padding: this._stroke > 0 ? Math.ceil(this._stroke) : 0,
+    };
+    if (this._stroke > 0) s.stroke = { color: this._strokeColor, width: this._stroke * 2 };
+    if (this._shadow) {
+      s.dropShadow = {
+        color: this._shadow.color,
+        distance: Math.hypot(this._shadow.dx, this._shadow.dy),
+        angle: Math.atan2(this._shadow.dy, this._shadow.dx),
+        blur: 0,
+        alpha: 1,
+      };
+    }
+    return s;
+  }
+
+  protected applyStyle(): void {
+    this.render();
+  }
+
+  /** Redraws the text and, with auto size, resizes the field. */
+  protected render(): void {
+    const shown = this.displayedText;
+    const url = this.fontItemUrl;
+    const fontItem = url ? UIPackage.getItemByURL(url) : null;
+    if (fontItem && fontItem.type === PackageItemType.Font) {
+      this.textView.visible = false;
+      if (!this.bitmapView) {
+        this.bitmapView = new BitmapFontView(fontItem);
+        this.displayObject.addChild(this.bitmapView);
+      }
+      const wrap = !this._singleLine && this._autoSize !== AutoSizeType.Both ? this._width - GUTTER * 2 : 0;
+      this.bitmapView.render(stripMarkup(shown), this._fontSize, this._color, this._letterSpacing, this._leading, wrap, this._align);
+      this._textWidth = Math.ceil(this.bitmapView.textWidth);
+      this._textHeight = Math.ceil(this.bitmapView.textHeight);
+    } else {
+      if (this.bitmapView) {
+        this.bitmapView.destroy({ children: true });
+        this.bitmapView = null;
+      }
+      this.textView.visible = true;
+      const style = this.baseStyle();
+      let text = shown;
+      if ((this._ubbEnabled || this.isRich) && hasMarkup(shown)) {
+        const tagged = parseUBB(shown);
+        style.tagStyles = tagged.tagStyles;
+        text = tagged.text;
+      }
+      // A new style costs a full re-measure: make one only when the look changed.
+      const key = JSON.stringify(style);
+      if (key !== this.styleKey) {
+        this.styleKey = key;
+        this.textView.style = new TextStyle(style);
+      }
+      this.textView.text = text;
+      this._textWidth = shown.length > 0 ? Math.ceil(this.textView.width) : 0;
+      this._textHeight = shown.length > 0 ? Math.ceil(this.textView.height) : 0;
+    }
+    this.updateSizeFromText();
+    this.layoutText();
+  }
+
+  /** Rich text fields parse markup whether or not UBB is switched on. */
+  protected get isRich(): boolean {
+    return false;
+  }
+
+  private updateSizeFromText(): void {
+    if (this.updatingSize) return;
+    this.updatingSize = true;
+    const w = this._textWidth + GUTTER * 2;
+    const h = this._textHeight + GUTTER * 2;
+    if (this._autoSize === AutoSizeType.Both) this.setSize(w, Math.max(h, this._text ? h : this._fontSize + GUTTER * 2));
+    else if (this._autoSize === AutoSizeType.Height) this.setSize(this._width, h);
+    this.updatingSize = false;
+  }
+
+  private layoutText(): void {
+    const view: Container = this.bitmapView ?? this.textView;
+    const w = this._width;
+    const h = this._height;
+    let tw = this._textWidth;
+    let th = this._textHeight;
+    view.scale.set(1);
+    if (this._autoSize === AutoSizeType.Shrink && tw > 0 && th > 0) {
+      const s = Math.min(1, (w - GUTTER * 2) / tw, (h - GUTTER * 2) / th);
+      if (s < 1) {
+        view.scale.set(s);
+        tw *= s;
+        th *= s;
+      }
+    }
+    // Pixi aligns lines inside the text's own width; the block is placed in the box here.
+    let x = GUTTER;
+    if (this._align === 1) x = (w - tw) / 2;
+    else if (this._align === 2) x = w - tw - GUTTER;
+    let y = GUTTER;
+    if (this._valign === 1) y = (h - th) / 2;
+    else if (this._valign === 2) y = h - th - GUTTER;
+    view.position.set(Math.round(x), Math.round(y));
+  }
+
+  protected override handleSizeChanged(): void {
+    if (this.updatingSize) {
+      this.layoutText();
+      return;
+    }
+    if (this._autoSize !== AutoSizeType.Both) this.render();
+    else this.layoutText();
+  }
+
+  override setupBeforeAdd(d: ChildData): void {
+    super.setupBeforeAdd(d);
+    const p = d.props;
+    if (!p || p.kind !== 'text') return;
+    this.updatingSize = true;
+    this._font = p.font ?? '';
+    this._fontSize = p.fontSize;
+    this._color = colorRgb(p.color);
+    this._align = p.align;
+    this._valign = p.vAlign;
+    this._leading = p.leading;
+    this._letterSpacing = p.letterSpacing;
+    this._ubbEnabled = p.ubb;
+    this._autoSize = p.autoSize;
+    this._underline = p.underline;
+    this._italic = p.italic;
+    this._bold = p.bold;
+    this._singleLine = p.singleLine;
+    if (p.stroke) {
+      this._strokeColor = colorRgb(p.stroke.color);
+      this._stroke = p.stroke.size;
+    }
+    if (p.shadow) this._shadow = { color: colorRgb(p.shadow.color), dx: p.shadow.dx, dy: p.shadow.dy };
+    if (p.templateVars) this._templateVars = {};
+    const o = d.overrides;
+    if (o && o.kind === 'text' && o.text) this._text = o.text;
+    this.updatingSize = false;
+    this.render();
+  }
+}
+
+function stripMarkup(s: string): string {
+  return hasMarkup(s) ? s.replace(/\[[^\]]*\]|<[^>]*>/g, '') : s;
+}

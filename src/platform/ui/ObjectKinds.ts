@@ -1,0 +1,37 @@
+import { ObjectType } from './FieldTypes';
+import { UIObjectFactory } from './UIObjectFactory';
+import { GImage } from './GImage';
+import { GMovieClip } from './GMovieClip';
+import { GGraph } from './GGraph';
+import { GLoader } from './GLoader';
+import { GGroup } from './GGroup';
+import { GTextField } from './GTextField';
+import { GRichTextField } from './GRichTextField';
+import { GTextInput } from './GTextInput';
+import { GComponent } from './GComponent';
+import { GList } from './GList';
+import { GLabel } from './GLabel';
+import { GButton } from './GButton';
+import { GComboBox } from './GComboBox';
+import { GProgressBar } from './GProgressBar';
+import { GSlider } from './GSlider';
+import { GScrollBar } from './GScrollBar';
+import './gears/Gears';
+
+// The kinds the kit builds; Swf, Tree and Loader3D are not among them and fail loudly.
+UIObjectFactory.registerKind(ObjectType.Image, GImage);
+UIObjectFactory.registerKind(ObjectType.MovieClip, GMovieClip);
+UIObjectFactory.registerKind(ObjectType.Graph, GGraph);
+UIObjectFactory.registerKind(ObjectType.Loader, GLoader);
+UIObjectFactory.registerKind(ObjectType.Group, GGroup);
+UIObjectFactory.registerKind(ObjectType.Text, GTextField);
+UIObjectFactory.registerKind(ObjectType.RichText, GRichTextField);
+UIObjectFactory.registerKind(ObjectType.InputText, GTextInput);
+UIObjectFactory.registerKind(ObjectType.Component, GComponent);
+UIObjectFactory.registerKind(ObjectType.List, GList);
+UIObjectFactory.registerKind(ObjectType.Label, GLabel);
+UIObjectFactory.registerKind(ObjectType.Button, GButton);
+UIObjectFactory.registerKind(ObjectType.ComboBox, GComboBox);
+UIObjectFactory.registerKind(ObjectType.ProgressBar, GProgressBar);
+UIObjectFactory.registerKind(ObjectType.Slider, GSlider);
+UIObjectFactory.registerKind(ObjectType.ScrollBar, GScrollBar);

@@ -1,0 +1,36 @@
+/** The UI kit: import from here so that every object kind and gear is registered. */
+import './ObjectKinds';
+import './GRoot';
+
+export * from './FieldTypes';
+export { UIConfig } from './UIConfig';
+export { UIEvent } from './UIEvent';
+export { UIPackage, type UIAssetSource } from './UIPackage';
+export { PackageItem, type ObjectClass } from './PackageItem';
+export { UIObjectFactory } from './UIObjectFactory';
+export { GObject } from './GObject';
+export { GComponent } from './GComponent';
+export { GImage } from './GImage';
+export { GMovieClip } from './GMovieClip';
+export { GGraph } from './GGraph';
+export { GLoader } from './GLoader';
+export { GGroup } from './GGroup';
+export { GTextField } from './GTextField';
+export { GRichTextField } from './GRichTextField';
+export { GTextInput } from './GTextInput';
+export { GLabel } from './GLabel';
+export { GButton } from './GButton';
+export { GProgressBar } from './GProgressBar';
+export { GSlider } from './GSlider';
+export { GScrollBar } from './GScrollBar';
+export { GComboBox } from './GComboBox';
+export { GList, type ListItemRenderer } from './GList';
+export { ScrollPane } from './ScrollPane';
+export { Controller } from './Controller';
+export { Transition } from './Transition';
+export { Relations } from './Relations';
+export { GearBase } from './gears/GearBase';
+export { Window, type UISource } from './Window';
+export { GRoot } from './GRoot';
+export { DragDropManager } from './DragDropManager';
+export { PopupMenu } from './PopupMenu';
