@@ -20,8 +20,6 @@ const NOT_SHIPPED = /^(shop|levelup)(_atlas\d+)?$/;
  */
 const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
   { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !r.url.startsWith('assets/jumpn/') },
-  { work: 'effect sounds (tools/sounds)', match: (r) => r.type === 'sound' },
-  { work: 'skeletons (tools/skeletons)', match: (r) => r.url.startsWith('db/') },
   { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
 ];
 

@@ -81,9 +81,10 @@ export class WorkerPool {
     this.pump();
   }
 
+  /** A worker that dies takes the build with it: its task and every waiting one fail at once. */
   private fail(w: Worker, err: Error): void {
-    const p = this.running.get(w);
+    this.running.get(w)?.reject(err);
     this.running.delete(w);
-    p?.reject(err);
+    for (const p of this.queue.splice(0)) p.reject(err);
   }
 }

@@ -48,10 +48,8 @@ export interface Layer {
   gain?: number;
   /** Seconds after the trigger. */
   start?: number;
-  /** Gate time in seconds for effects; notes take theirs from the pattern. */
+  /** Seconds held before the release; by default a note's length, or attack + hold + decay in effects. */
   length?: number;
-  /** Stereo position -1..1 (music only). */
-  pan?: number;
 }
 
 export interface EchoSpec {
