@@ -33,7 +33,7 @@ describe('PlatformTool on the local platform', () => {
     expect({
       platform: PlatformTool.getPlatform(),
       enable: facade.checkEnable(),
-      must: facade.getMustBeRewardType(-1),
+      must: facade.getMustBeRewardType(),
       banner: facade.createBanner('x'),
       playing: facade.videoIsPlaying,
       curTime: PlatformTool.curTime,

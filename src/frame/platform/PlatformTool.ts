@@ -3,6 +3,7 @@ import { HostFunctions } from '../../platform/host/HostFunctions';
 import { Debuger } from '../debug/Debuger';
 import { EventUtils } from '../events/EventUtils';
 import { GameEvent } from '../../data/events/GameEvent';
+import { RoleVO } from '../../data/role/RoleVO';
 import type { DotRecord, MiniGameAdapter, OwnedCallback, SystemInfo } from './MiniGameAdapter';
 import { PlatformType } from './PlatformType';
 import { pageBridge } from './PomrelBridge';
@@ -131,8 +132,8 @@ export class PlatformTool {
     return false;
   }
 
-  getMustBeRewardType(shareCount = 0): number {
-    return this.checkEnable() && shareCount === -1 ? 1 : 0;
+  getMustBeRewardType(): number {
+    return this.checkEnable() && RoleVO.getInstance().shareCount === -1 ? 1 : 0;
   }
 
   get videoIsPlaying(): boolean {

@@ -47,6 +47,8 @@ export class BaseView extends Window {
     this._isShowAnimation = isShowAnimation;
     this._clickBgIsColse = clickBgIsColse;
     this._iscache = iscache;
+    // Windows keep the order the registry gives them; a tap does not raise one.
+    this.bringToFontOnClick = false;
     this.showModalWait();
   }
 

@@ -190,6 +190,54 @@ describe('object kinds', () => {
   });
 });
 
+describe('hit areas', () => {
+  it('taps a component only inside its hit-test shape', () => {
+    const { engine, root } = setupUiTest(['HitTest']);
+    UIPackage.addPackage('HitTest');
+    const main = root.addChild(UIPackage.createObject('HitTest', 'Main') as GComponent);
+    const btn = main.getChild('n35')!;
+    let taps = 0;
+    btn.addClickListener(() => taps++, null);
+    const p = new PointerDriver(engine.stage);
+    const inside = btn.localToGlobal(42, 24);
+    const cornerOutsideShape = btn.localToGlobal(182, 9);
+    p.tap(cornerOutsideShape.x, cornerOutsideShape.y);
+    expect(taps).toBe(0);
+    p.tap(inside.x, inside.y);
+    expect(taps).toBe(1);
+  });
+
+  it('taps a component only where its hit-test image has pixels', () => {
+    const { engine, root } = setupUiTest(['HitTest']);
+    UIPackage.addPackage('HitTest');
+    const main = root.addChild(UIPackage.createObject('HitTest', 'Main') as GComponent);
+    const btn = main.getChild('n30') as GComponent;
+    const data = btn.packageItem!.component!;
+    const mask = UIPackage.getByName('HitTest')!.getItemById(data.hitTestImageId!)!.pixelHitTest!;
+    const bit = (i: number) => (mask.pixels[i >> 3] >> (i & 7)) & 1;
+    const rows = Math.floor((mask.pixels.length * 8) / mask.pixelWidth);
+    const at = (want: number) => {
+      for (let i = 0; i < mask.pixelWidth * rows; i++) {
+        const x = i % mask.pixelWidth;
+        const y = Math.floor(i / mask.pixelWidth);
+        if (bit(i) === want && x > 2 && y > 2 && x < mask.pixelWidth - 3 && y < rows - 3 && bit(i + 1) === want && bit(i - 1) === want) {
+          return btn.localToGlobal(data.hitTestX + (x + 0.5) / mask.scale, data.hitTestY + (y + 0.5) / mask.scale);
+        }
+      }
+      throw new Error('no such pixel');
+    };
+    let taps = 0;
+    btn.addClickListener(() => taps++, null);
+    const p = new PointerDriver(engine.stage);
+    const miss = at(0);
+    p.tap(miss.x, miss.y);
+    expect(taps).toBe(0);
+    const hit = at(1);
+    p.tap(hit.x, hit.y);
+    expect(taps).toBe(1);
+  });
+});
+
 describe('touch', () => {
   it('sends touch begin and end and taps; an untouchable parent hides its children', () => {
     const { engine, root } = setupUiTest(['Bag']);

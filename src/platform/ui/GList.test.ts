@@ -72,6 +72,22 @@ describe('GList', () => {
     expect(list.selectedIndex).toBe(1);
   });
 
+  it('turns pages with its page controller, and a second list follows the controller', () => {
+    setupUiTest(['Bag']);
+    UIPackage.addPackage('Bag');
+    const win = UIPackage.createObject('Bag', 'BagWin') as GComponent;
+    const list = win.getChild('list') as GList;
+    const dots = win.getChild('n25') as GList;
+    const page = win.getController('page')!;
+    list.ensureBoundsCorrect();
+    expect(list.scrollPane!.pageMode).toBe(true);
+    list.scrollPane!.setCurrentPageX(1, false);
+    expect(page.selectedIndex).toBe(1);
+    expect(dots.selectedIndex).toBe(1);
+    page.selectedIndex = 2;
+    expect(dots.selectedIndex).toBe(2);
+  });
+
   it('needs scrolling and a default item to be virtual', () => {
     setupUiTest(['Bag']);
     expect(() => new GList().setVirtual()).toThrow(/needs scrolling/);

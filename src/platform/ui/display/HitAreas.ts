@@ -18,12 +18,23 @@ export class PixelHitArea implements IHitArea {
   }
 }
 
-/** Hits inside one child's box (the editor's "hit test by child"). */
+/** What a hit-area child may offer: a drawn shape to test against (graphs). */
+interface ShapeOwner {
+  graphics?: { containsPoint(p: { x: number; y: number }): boolean };
+  isEmpty?: boolean;
+}
+
+/** Hits inside one child (the editor's "hit test by child"): a graph's shape, else its box. */
 export class ChildHitArea implements IHitArea {
   constructor(private readonly child: GObject) {}
 
   contains(x: number, y: number): boolean {
     const c = this.child;
-    return x >= c.xMin && y >= c.yMin && x < c.xMin + c.actualWidth && y < c.yMin + c.actualHeight;
+    if (x < c.xMin || y < c.yMin || x >= c.xMin + c.actualWidth || y >= c.yMin + c.actualHeight) return false;
+    const shape = c as GObject & ShapeOwner;
+    if (shape.graphics && shape.isEmpty === false) {
+      return shape.graphics.containsPoint({ x: (x - c.xMin) / (c.scaleX || 1), y: (y - c.yMin) / (c.scaleY || 1) });
+    }
+    return true;
   }
 }

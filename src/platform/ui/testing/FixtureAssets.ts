@@ -3,9 +3,10 @@ import { join } from 'node:path';
 import { BufferImageSource, Texture } from 'pixi.js';
 import { PNG } from 'pngjs';
 import type { UIAssetSource } from '../UIPackage';
+import { FIXTURES_DIR } from '../../../../test/paths';
 
 /** The fixture packages shipped with the shared docs. */
-export const FIXTURE_ROOT = '/work/shared/fixtures/fairygui';
+export const FIXTURE_ROOT = join(FIXTURES_DIR, 'fairygui');
 
 /** Serves package folders from disk (fixtures or built game packages): bytes by name, atlas pages from PNG (cached). */
 export class FixtureAssets implements UIAssetSource {
