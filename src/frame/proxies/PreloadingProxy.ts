@@ -28,7 +28,7 @@ import { TimesTamper, type LastPlayRecorder } from '../time/TimesTamper';
 import { DropBoxProxy } from './DropBoxProxy';
 import { noLoadingScreen, type LoadingScreen, type LoadingView } from './LoadingScreen';
 import { LxsyProxy } from './LxsyProxy';
-import { MainViewProxy } from './MainViewProxy';
+import { MainViewProxy } from '../../mainscreen/MainViewProxy';
 
 /**
  * The loading between start-up and the main window: the save, the groups "main" and

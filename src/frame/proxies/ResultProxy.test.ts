@@ -9,7 +9,7 @@ import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Proxys } from '../core/Proxys';
 import { Singleton } from '../core/Singleton';
 import { EventUtils } from '../events/EventUtils';
-import { FightProxy } from './FightProxy';
+import { FightProxy } from '../../battle/model/FightProxy';
 import { ResultProxy } from './ResultProxy';
 
 let engine: ManualEngine;

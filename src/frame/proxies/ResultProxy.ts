@@ -8,7 +8,7 @@ import { AdIdleCount } from '../advert/AdIdleCount';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
 import { Proxys } from '../core/Proxys';
 import { TimerUtils } from '../time/TimerUtils';
-import { FightProxy } from './FightProxy';
+import { FightProxy } from '../../battle/model/FightProxy';
 
 /** From this absolute gate on a gate's end opens the settlement. */
 const SETTLEMENT_GATE = 10;

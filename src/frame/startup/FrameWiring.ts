@@ -7,12 +7,10 @@ import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Proxys } from '../core/Proxys';
 import { PlatformHooks } from '../platform/PlatformHooks';
 import { PlatformTool } from '../platform/PlatformTool';
-import { FightProxy } from '../proxies/FightProxy';
+import { FightProxy } from '../../battle/model/FightProxy';
 import { SoundssManager } from '../sound/SoundssManager';
 import { GRoot } from '../../platform/ui/GRoot';
 import '../../platform/ui/index';
-import { Texture } from 'pixi.js';
-import { RES } from '../../platform/res/RES';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { PathConfig } from '../config/PathConfig';
 import { Debuger } from '../debug/Debuger';
@@ -22,6 +20,8 @@ import { debugPanel } from '../ui/DebugView';
 import { uiLoadingScreen } from '../ui/UiLoadingScreen';
 import { UiManager } from '../ui/UiManager';
 import { WordTipsUtils } from '../ui/WordTipsUtils';
+import { GameDialogs } from '../ui/GameDialogs';
+import { GameUtils } from '../utils/GameUtils';
 
 const MAIN_VIEW_KEY = 'MainView';
 
@@ -55,24 +55,10 @@ export function wireFrame(): void {
   };
   CacheProxy.isMainViewOpen = () => UiManager.getInstance().isOpen(MAIN_VIEW_KEY);
 
-  // Package descriptions and atlas pages come from the resource manager, by resource key.
-  UIPackage.assetSource = {
-    getBytes: (key) => {
-      const r = RES.getRes(key);
-      return r instanceof ArrayBuffer || r instanceof Uint8Array ? r : null;
-    },
-    // Atlas pages are resources named after their file without the extension ("main_atlas0").
-    getTexture: (key, fileName) => {
-      for (const k of [fileName.replace(/\.[^.]*$/, ''), key]) {
-        const r = RES.getRes(k);
-        if (r instanceof Texture) return r;
-      }
-      return null;
-    },
-  };
   PathConfig.itemUrlSource = (pkg, item) => UIPackage.getItemURL(pkg, item);
   PreloadingProxy.screen = uiLoadingScreen;
   PlatformHooks.toast = (text) => WordTipsUtils.showWordTips(text);
+  GameUtils.dialogs = GameDialogs;
   Debuger.panel = debugPanel;
   modalWait.current = { show: () => GRoot.inst.showModalWait(), close: () => GRoot.inst.closeModalWait() };
 }

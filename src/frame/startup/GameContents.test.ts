@@ -13,7 +13,7 @@ import { Singleton } from '../core/Singleton';
 import { PlatformHooks } from '../platform/PlatformHooks';
 import { DropBoxProxy } from '../proxies/DropBoxProxy';
 import type { LoadingScreen } from '../proxies/LoadingScreen';
-import { MainViewProxy } from '../proxies/MainViewProxy';
+import { MainViewProxy } from '../../mainscreen/MainViewProxy';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';
 import { CacheManager } from '../storage/CacheManager';
 import { GameContents } from './GameContents';

@@ -1,9 +1,23 @@
 import { GameDefinition } from '../../data/definitions/GameDefinition';
+import type { GameDialogs } from '../ui/GameDialogs';
 
 const POSITION_KEY = /^(0|[1-9]\d{0,3})$/;
 
 /** Shared small operations: money texts, random integers, the day test, saved-list conversion. */
 export class GameUtils {
+  /** The alert window behind `alert` and `confirm`; start-up wires it in (utilities know no UI). */
+  static dialogs: Pick<typeof GameDialogs, 'alert' | 'confirm'> | null = null;
+
+  /** A one-button dialog on the top layer; it replaces an open dialog without answering it. */
+  static alert(...args: Parameters<typeof GameDialogs.alert>): ReturnType<typeof GameDialogs.alert> {
+    return GameUtils.dialogs?.alert(...args);
+  }
+
+  /** A two-button dialog answering "YES" or "NO" with the item; it replaces an open dialog. */
+  static confirm(...args: Parameters<typeof GameDialogs.confirm>): ReturnType<typeof GameDialogs.confirm> {
+    return GameUtils.dialogs?.confirm(...args);
+  }
+
   /** A whole number from min to max, both included, each equally likely (for whole bounds). */
   static randRange(min: number, max: number): number {
     return Math.floor(Math.random() * (max - min + 1)) + min;

@@ -251,7 +251,7 @@ export class GTextField extends GObject {
   private baseStyle(): TextStyleOptions {
     const wrap = !this._singleLine && this._autoSize !== AutoSizeType.Both && this._autoSize !== AutoSizeType.Shrink;
     const s: TextStyleOptions = {
-      fontFamily: this._font && !this.fontItemUrl ? this._font : UIConfig.defaultFont,
+      fontFamily: [this._font && !this.fontItemUrl ? this._font : UIConfig.defaultFont, ...UIConfig.fallbackFonts],
       fontSize: this._fontSize,
       fill: this._color,
       align: this._align === 1 ? 'center' : this._align === 2 ? 'right' : 'left',

@@ -2,6 +2,8 @@
 export class UIConfig {
   /** Font used by text fields that name none. */
   static defaultFont = '黑体';
+  /** Tried after a text's own font, in order, where the device lacks it (the page's fonts vary). */
+  static fallbackFonts = ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Arial', 'sans-serif'];
   /** URL of the component shown by `GRoot.showModalWait`. */
   static globalModalWaiting = '';
   /** URL of the component a window shows between its creation and its build. */

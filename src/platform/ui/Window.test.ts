@@ -98,6 +98,8 @@ describe('GRoot', () => {
     const t = new GTextField();
     t.text = '准备';
     expect(UIConfig.defaultFont).toBe('黑体');
-    expect((t as unknown as { textView: { style: { fontFamily: string } } }).textView.style.fontFamily).toBe('黑体');
+    // Pixi quotes the families of a list.
+    const families = (t as unknown as { textView: { style: { fontFamily: string[] } } }).textView.style.fontFamily;
+    expect(families[0].replace(/"/g, '')).toBe('黑体');
   });
 });
