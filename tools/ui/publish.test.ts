@@ -201,6 +201,26 @@ describe('publishPackage', () => {
     expect(readPackage(readFileSync(join(dir, 'out', 'demo.bin')), 'demo').sprites.get('i2')?.rect.width).toBe(30);
   });
 
+  it('takes a clip\'s frames from a folder of the rendered art tree, in name order', async () => {
+    const dir = fresh();
+    const src = project(dir, {
+      pkg: (s) => s.replace('</resources>', '  <movieclip id="c1" name="spark.jta" path="/fx/" exported="true"/>\n  </resources>'),
+    });
+    mkdirSync(join(src, 'fx', 'spark.jta'), { recursive: true });
+    writeFileSync(join(src, 'fx', 'spark.jta', 'clip.xml'), '<movieclip interval="50" frames="battle/spark"/>');
+    const art = join(dir, 'artroot');
+    mkdirSync(join(art, 'battle', 'spark'), { recursive: true });
+    for (const [i, w] of [[2, 6], [0, 4], [1, 5]]) writeFileSync(join(art, 'battle', 'spark', `spark_0${i}.png`), png(w, 4, [255, 255, 0, 255]));
+    await publishPackage(src, join(dir, 'out'), { artRoot: art });
+    const pkg = readPackage(readFileSync(join(dir, 'out', 'demo.bin')), 'demo');
+    const clip = pkg.items.find((i) => i.name === 'spark');
+    expect(clip && 'frames' in clip ? clip.frames.length : 0).toBe(3);
+    expect([0, 1, 2].map((i) => pkg.sprites.get(`c1_${i}`)?.rect.width)).toEqual([4, 5, 6]);
+    await expect(
+      publishPackage(src, join(dir, 'out2'), { artRoot: join(dir, 'nowhere') }),
+    ).rejects.toThrow(/frames="battle\/spark"/);
+  });
+
   it('leaves out what nothing exported uses, and drops atlas pages of an earlier publish', async () => {
     const dir = fresh();
     const out = join(dir, 'out');

@@ -26,6 +26,8 @@ import { PublishError } from './xml';
 export interface PublishOptions {
   /** Where rendered UI art is looked up when the package folder lacks an image (default build/art/ui/<package>). */
   artDir?: string;
+  /** The whole rendered art tree, the last place images and clip frames are looked up (default build/art). */
+  artRoot?: string;
 }
 
 /** What one publish produces, before anything is written. */
@@ -160,7 +162,7 @@ export function buildPackage(project: ProjectData): PublishedPackage {
  */
 export async function publishPackage(srcDir: string, outDir: string, options: PublishOptions = {}): Promise<void> {
   const folder = basename(resolve(srcDir));
-  const project = readProject(srcDir, { artDir: options.artDir ?? join(ART_CACHE_DIR, 'ui', folder) });
+  const project = readProject(srcDir, { artDir: options.artDir ?? join(ART_CACHE_DIR, 'ui', folder), artRoot: options.artRoot ?? ART_CACHE_DIR });
   let built: PublishedPackage;
   try {
     built = buildPackage(project);

@@ -37,6 +37,11 @@ export interface ProjectData {
 export interface ProjectOptions {
   /** Second place to look for images (where the art tool renders them). */
   artDir?: string;
+  /**
+   * Last place to look: the whole rendered art tree (build/art), where a resource's path is the
+   * art's own folder, e.g. path="/battle/bullets/" for build/art/battle/bullets/.
+   */
+  artRoot?: string;
 }
 
 const ID = /^[0-9a-z_]+$/i;
@@ -134,6 +139,7 @@ export function readProject(srcDir: string, options: ProjectOptions = {}): Proje
     const rel = join(path, file);
     const candidates = [join(srcDir, rel)];
     if (options.artDir) candidates.push(join(options.artDir, rel), join(options.artDir, file));
+    if (options.artRoot) candidates.push(join(options.artRoot, rel));
     const found = candidates.find((c) => existsSync(c));
     if (!found) a.fail(`resource file not found: ${candidates.join(' or ')}`);
     return found;
@@ -227,7 +233,7 @@ export function readProject(srcDir: string, options: ProjectOptions = {}): Proje
       }
       case 'movieclip': {
         const clip: MovieClipItem = { ...base, type: 1, smoothing: a.bool('smoothing', true), interval: 0, swing: false, repeatDelay: 0, frames: [] };
-        clips.push(readClipSource(a, clip, locate(a, e.path, e.fileName), atlas));
+        clips.push(readClipSource(a, clip, locate(a, e.path, e.fileName), atlas, options.artRoot));
         items.push(clip);
         break;
       }
@@ -272,8 +278,10 @@ function atlasGroup(a: Attrs): number | 'alone' {
  * A movie clip's source is a folder named like the resource (e.g. "fire.jta/") holding its frames
  * as "0.png", "1.png", ... and "clip.xml":
  * `<movieclip interval="100" swing="false" repeatDelay="0"><frame index="2" addDelay="50"/></movieclip>`.
+ * With `frames="battle/clips/fire"` the frames are instead every PNG of that folder of the rendered
+ * art tree, in name order, so clip.xml can stay in the package folder beside no pictures.
  */
-function readClipSource(a: Attrs, item: MovieClipItem, dir: string, atlas: number | 'alone'): ClipSource {
+function readClipSource(a: Attrs, item: MovieClipItem, dir: string, atlas: number | 'alone', artRoot?: string): ClipSource {
   const desc = join(dir, 'clip.xml');
   if (!existsSync(desc)) a.fail(`movie clip folder ${dir} has no clip.xml`);
   const root = parseXml(readFileSync(desc, 'utf8'), desc);
@@ -283,8 +291,16 @@ function readClipSource(a: Attrs, item: MovieClipItem, dir: string, atlas: numbe
   item.swing = ca.bool('swing', false);
   item.repeatDelay = ca.int('repeatDelay', 0);
   const frames: string[] = [];
-  for (let i = 0; existsSync(join(dir, `${i}.png`)); i++) frames.push(join(dir, `${i}.png`));
-  if (frames.length === 0) ca.fail(`no frames (0.png, 1.png, ...) in ${dir}`);
+  const from = ca.text('frames');
+  if (from !== null) {
+    const folder = artRoot ? join(artRoot, from) : '';
+    if (!artRoot || !existsSync(folder)) ca.fail(`frames="${from}": no such folder in the rendered art${artRoot ? ` (${folder})` : ''}`);
+    for (const f of readdirSync(folder).filter((n) => n.endsWith('.png')).sort()) frames.push(join(folder, f));
+    if (frames.length === 0) ca.fail(`frames="${from}": no PNG frames in ${folder}`);
+  } else {
+    for (let i = 0; existsSync(join(dir, `${i}.png`)); i++) frames.push(join(dir, `${i}.png`));
+    if (frames.length === 0) ca.fail(`no frames (0.png, 1.png, ...) in ${dir}`);
+  }
   const delays = frames.map(() => 0);
   for (const f of root.children.filter((c) => c.tag === 'frame')) {
     const fa = new Attrs(desc, f);
