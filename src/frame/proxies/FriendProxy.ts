@@ -24,11 +24,10 @@ export class FriendProxy extends Proxys {
   /** Restores the allies and the chosen one once the feature is here. */
   init(): void {}
 
+  /** Ally 1 with attack and attack speed at level 1: its base row's id + 1 (the base row is level 0). */
   getCurFriendVO(): FriendRecord | undefined {
-    let first: HeroCFG | undefined;
-    for (const row of HeroCFG.vec) {
-      if (row.hero === 1 && (!first || row.level < first.level)) first = row;
-    }
-    return first && { id: 1, atk: first.attack, atkSpeed: first.attackspeed, cfg: first };
+    const base = HeroCFG.vec.find((row) => row.hero === 1 && row.level === 0);
+    const level1 = base && HeroCFG.dict[base.id + 1];
+    return level1 && { id: 1, atk: level1.attack, atkSpeed: level1.attackspeed, cfg: base };
   }
 }
