@@ -1,3 +1,5 @@
+import { mulberry32 } from '../../platform/math/mulberry32';
+
 /** A source of uniform reals in [0, 1). */
 export type RandomFn = () => number;
 
@@ -26,15 +28,8 @@ export class BattleRandom {
     return min + Math.floor(BattleRandom.fn() * (max - min + 1));
   }
 
-  /** A small deterministic generator (mulberry32) for replayable fights. */
+  /** A small deterministic generator for replayable fights. */
   static seeded(seed: number): RandomFn {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
+    return mulberry32(seed);
   }
 }
