@@ -80,14 +80,14 @@ describe('round start', () => {
     expect([w.role.gate, w.role.restartCount, w.fight.curRoundVO?.id]).toEqual([1, 1, 1001]);
   });
 
-  it('hides the blood marks in use and gives back the oldest entry', () => {
+  it('hides the blood marks in use, and a mark given back leaves the list itself', () => {
     const w = make(gates(3));
     const a = w.fight.getZombieDeadBloodObject()!;
     const b = w.fight.getZombieDeadBloodObject()!;
     w.fight.startNewRound();
     expect([a.visible, b.visible]).toEqual([false, false]);
     w.fight.recoverZombieDeadBloodObject(b);
-    expect(w.fight._usingZombieDeadBloodArr).toEqual([b]);
+    expect(w.fight._usingZombieDeadBloodArr).toEqual([a]);
   });
 });
 

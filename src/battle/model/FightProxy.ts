@@ -656,7 +656,9 @@ export class FightProxy extends Proxys implements ITimer {
 
   /** Drops the oldest entry (not necessarily this clip) and pools the clip. */
   recoverZombieDeadBloodObject(clip: EffectClip): void {
-    this._usingZombieDeadBloodArr.shift();
+    // The clip given leaves the list, not the oldest one: blood marks end in any order.
+    const at = this._usingZombieDeadBloodArr.indexOf(clip);
+    if (at >= 0) this._usingZombieDeadBloodArr.splice(at, 1);
     this.view?.recoverObject(ZOMBIE_DEAD_BLOOD, clip);
   }
 

@@ -54,7 +54,8 @@ export class ItemCoolDown extends ChildBaseView {
     const g = this._rect;
     g.clear();
     if (start !== end) {
-      g.moveTo(r, r).lineTo(2 * r, 0).arc(r, r, r, start, end, anticlockwise).lineTo(r, r).closePath();
+      // From the centre out to the arc's start, round it, and back: a clean sector.
+      g.moveTo(r, r).lineTo(r + r * Math.cos(start), r + r * Math.sin(start)).arc(r, r, r, start, end, anticlockwise).lineTo(r, r).closePath();
       g.fill({ color: 0x222222, alpha: 0.5 });
     }
     g.pivot.set(r, r);

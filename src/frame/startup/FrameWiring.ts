@@ -22,6 +22,7 @@ import { UiManager } from '../ui/UiManager';
 import { WordTipsUtils } from '../ui/WordTipsUtils';
 import { GameDialogs } from '../ui/GameDialogs';
 import { GameUtils } from '../utils/GameUtils';
+import { installBattleView } from '../../battle/view/installBattleView';
 
 const MAIN_VIEW_KEY = 'MainView';
 
@@ -59,6 +60,7 @@ export function wireFrame(): void {
   PreloadingProxy.screen = uiLoadingScreen;
   PlatformHooks.toast = (text) => WordTipsUtils.showWordTips(text);
   GameUtils.dialogs = GameDialogs;
+  installBattleView();
   Debuger.panel = debugPanel;
   modalWait.current = { show: () => GRoot.inst.showModalWait(), close: () => GRoot.inst.closeModalWait() };
 }

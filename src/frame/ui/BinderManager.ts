@@ -2,20 +2,29 @@ import { UIPackage } from '../../platform/ui/UIPackage';
 import type { ChildBaseView } from './ChildBaseView';
 import { DebugItem } from './DebugItem';
 import * as W from './widgets/StandInWidgets';
+import { ItemFightBg } from '../../battle/view/ItemFightBg';
+import { ItemFightPanel } from '../../battle/view/ItemFightPanel';
+import { ItemFightScene } from '../../battle/view/ItemFightScene';
+import { ItemFightReward } from '../../battle/view/ItemFightReward';
+import { ItemHurtDouble } from '../../battle/view/ItemHurtDouble';
+import { ItemHurtNormal } from '../../battle/view/ItemHurtNormal';
+import { ItemAddGold } from '../../battle/view/ItemAddGold';
+import { ItemAvatarInfo } from '../../battle/view/ItemAvatarInfo';
+import { ItemCoolDown } from '../../battle/view/ItemCoolDown';
 
 /** The widget classes the kit builds for package items, in binding order. */
 export const BINDINGS: (typeof ChildBaseView)[] = [
-  W.ItemFightBg,
-  W.ItemFightPanel,
+  ItemFightBg,
+  ItemFightPanel,
   W.ItemMainBottom,
   W.ItemMainFun,
   W.ItemMainTop,
   W.ItemGate,
   W.ItemOtherBtns,
-  W.ItemFightScene,
-  W.ItemFightReward,
-  W.ItemHurtDouble,
-  W.ItemHurtNormal,
+  ItemFightScene,
+  ItemFightReward,
+  ItemHurtDouble,
+  ItemHurtNormal,
   W.ItemBag,
   W.ItemTech,
   W.ItemArti,
@@ -24,14 +33,14 @@ export const BINDINGS: (typeof ChildBaseView)[] = [
   W.ItemDialogBox,
   W.ItemShop,
   W.ItemInvite,
-  W.ItemAddGold,
+  ItemAddGold,
   W.ItemZp1,
   DebugItem,
   W.ItemFriend,
   W.ItemFriendWindow,
   W.ItemLuckyProp,
-  W.ItemAvatarInfo,
-  W.ItemCoolDown,
+  ItemAvatarInfo,
+  ItemCoolDown,
   W.ItemLoopNotice,
   W.ChouTiItem,
   W.ItemSign,

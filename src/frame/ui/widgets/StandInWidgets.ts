@@ -7,16 +7,6 @@ function standIn(url: string): typeof ChildBaseView {
   };
 }
 
-// Battle view.
-export const ItemFightBg = standIn('ui://ykshyye8t7i5a');
-export const ItemFightPanel = standIn('ui://ykshyye8t7i55');
-export const ItemFightScene = standIn('ui://ykshyye8wbjag');
-export const ItemFightReward = standIn('ui://ykshyye8wbjai');
-export const ItemHurtDouble = standIn('ui://ykshyye8dmwddb');
-export const ItemHurtNormal = standIn('ui://ykshyye8dmwdd9');
-export const ItemAddGold = standIn('ui://ykshyye8xgnhhm');
-export const ItemAvatarInfo = standIn('ui://ykshyye8q9riy1');
-export const ItemCoolDown = standIn('ui://ykshyye8ih461ft');
 // Main screen and tutorial.
 export const ItemMainBottom = standIn('ui://ykshyye8t7i53');
 export const ItemMainFun = standIn('ui://ykshyye8t7i54');

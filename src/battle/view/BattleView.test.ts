@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FightEvent } from '../../data/events/FightEvent';
+import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
+import { FakeResultProxy } from '../testing/FakeResultProxy';
+import { ItemHurtValue } from './ItemHurtValue';
+import { ViewWorld } from './testing/ViewWorld';
+
+let w: ViewWorld;
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  errors = vi.spyOn(console, 'error');
+  w = await ViewWorld.create({ gate: 1, weapon: 4 });
+});
+afterEach(() => {
+  w.dispose();
+  expect(errors).not.toHaveBeenCalled();
+  vi.restoreAllMocks();
+});
+
+describe('a gate played on the real presentation', () => {
+  it('zombies walk in, the hero shoots, labels rise, the dead are removed and the next round starts', () => {
+    const seen = w.record([FightEvent.FIGHT_EVENT_DEL_PLAYER, FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, FightEvent.FIGHT_EVENT_INIT_SCENE_BG]);
+    let labels = 0;
+    let maxBullets = 0;
+    const result = MVCObjectPool.getInstance().getProxy(FakeResultProxy)!;
+    w.runUntil(() => {
+      labels = Math.max(labels, w.scene._children.filter((c) => c instanceof ItemHurtValue).length);
+      maxBullets = Math.max(maxBullets, w.bullets._bulletList.length);
+      return seen.filter((s) => s.name === FightEvent.FIGHT_EVENT_INIT_SCENE_BG).length >= 2;
+    }, 90000);
+    const round = w.fight.curRoundVO!;
+    expect(round.id % 1000).toBe(2);
+    expect(result.killCount).toBeGreaterThan(0);
+    expect(seen.filter((s) => s.name === FightEvent.FIGHT_EVENT_DEL_PLAYER).length).toBe(result.killCount);
+    expect(labels).toBeGreaterThan(0);
+    expect(maxBullets).toBeGreaterThan(0);
+    expect(w.scene.itemRightPlayer.every((p) => p.vo?.curStatu !== 6)).toBe(true);
+  });
+});

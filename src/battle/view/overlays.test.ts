@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainEvent } from '../../data/events/MainEvent';
+import { EventUtils } from '../../frame/events/EventUtils';
+import { ItemAvatarInfo } from './ItemAvatarInfo';
+import { ItemCoolDown } from './ItemCoolDown';
+import { addHero } from './testing/sceneFighters';
+import { ViewWorld } from './testing/ViewWorld';
+import { fromUrl } from './uiMake';
+
+let w: ViewWorld;
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  w = await ViewWorld.create({ panel: false });
+  w.buildScene();
+});
+afterEach(() => {
+  w.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("the hero's overhead widget", () => {
+  it('shows the hit points unrounded and places the tip by its width', () => {
+    const hero = addHero(w, 1, 100);
+    const info = hero.avatarInfo!;
+    EventUtils.dispatchEvent(MainEvent.UPDATE_MAIN_HP, { target: { hp: 1, MaxHP: 3 }, needFlash: false });
+    expect(info.progressPlayerHp!.value).toBeCloseTo(100 / 3, 10);
+    EventUtils.dispatchEvent(MainEvent.UPDATE_MAIN_HP, { target: { hp: 0, MaxHP: 3 }, needFlash: true });
+    expect(info.progressPlayerHp!.value).toBe(0);
+    expect([205, 265, 266, 204].map(ItemAvatarInfo.speakX)).toEqual([0, 15, -30, -14.25]);
+    EventUtils.dispatchEvent(MainEvent.PLAYER_SPEAK);
+    expect(info.txtSpeak!.text.length).toBeGreaterThan(0);
+    expect(info.txtSpeak!.x).toBe(ItemAvatarInfo.speakX(info.txtSpeak!.width));
+  });
+});
+
+describe("the ally's cooldown pie", () => {
+  it('counts down in tenths, reads 0 in the last tenth and clears at the end', () => {
+    const cd = fromUrl<ItemCoolDown>(ItemCoolDown.url, ItemCoolDown)!;
+    w.scene.addChild(cd);
+    cd.start(3000);
+    const texts: string[] = [];
+    for (let t = 0; t < 3100; t += 1000 / 60) {
+      w.frame();
+      texts.push(cd.textLeftTime!.text);
+    }
+    expect(texts.slice(0, 1)).toEqual(['3']);
+    expect(texts).toContain('2.9');
+    expect(texts).toContain('1');
+    expect(texts).not.toContain('1.0');
+    expect(texts.filter((s) => s === '0').length).toBeGreaterThan(0);
+    expect(texts.at(-1)).toBe('');
+    expect(cd._rect.bounds.width).toBe(0);
+    cd.cooldown = 0.25;
+    expect(cd._rect.bounds.width).toBeGreaterThan(0);
+    expect(cd.cooldown).toBe(0);
+  });
+});
