@@ -2,17 +2,17 @@ import { ImageSource, Texture } from 'pixi.js';
 import { Sound } from '../sound/Sound';
 import type { ResLoader } from './ResLoader';
 
-/** Loads over fetch; images through an image element so cross-origin pictures stay usable. */
+/** Loads files over XMLHttpRequest; images through an image element so cross-origin pictures stay usable. */
 export class BrowserResLoader implements ResLoader {
   /** Cross-origin mode of images; "anonymous" lets pictures from another host be drawn. */
   static crossOrigin: string | null = 'anonymous';
 
-  async loadText(url: string): Promise<string> {
-    return (await this.get(url)).text();
+  loadText(url: string): Promise<string> {
+    return this.get(url, 'text') as Promise<string>;
   }
 
-  async loadBinary(url: string): Promise<ArrayBuffer> {
-    return (await this.get(url)).arrayBuffer();
+  loadBinary(url: string): Promise<ArrayBuffer> {
+    return this.get(url, 'arraybuffer') as Promise<ArrayBuffer>;
   }
 
   loadImage(url: string): Promise<Texture> {
@@ -29,9 +29,22 @@ export class BrowserResLoader implements ResLoader {
     return Sound.load(url);
   }
 
-  private async get(url: string): Promise<Response> {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return res;
+  /**
+   * One request whose load event carries the whole body. A fetch needs a further task to read
+   * the body, and while the first frames of a window keep the main thread busy, each task waits
+   * a frame.
+   */
+  private get(url: string, type: 'text' | 'arraybuffer'): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', url, true);
+      xhr.responseType = type;
+      xhr.onload = () => {
+        if (xhr.status >= 200 && xhr.status < 300) resolve(xhr.response);
+        else reject(new Error(`HTTP ${xhr.status}`));
+      };
+      xhr.onerror = () => reject(new Error('network error'));
+      xhr.send();
+    });
   }
 }
