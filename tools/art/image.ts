@@ -58,6 +58,23 @@ export function blit(src: RgbaImage, sx: number, sy: number, w: number, h: numbe
 }
 
 /**
+ * Repeats the edge pixels of the w x h block at (x, y) outwards by `pad` pixels (clipped to the
+ * image), so a stretched sprite samples its own edge, not a transparent neighbour, at its border.
+ */
+export function extendEdges(img: RgbaImage, x: number, y: number, w: number, h: number, pad: number): void {
+  if (w <= 0 || h <= 0) return;
+  const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+  for (let py = y - pad; py < y + h + pad; py++) {
+    if (py < 0 || py >= img.height) continue;
+    for (let px = x - pad; px < x + w + pad; px++) {
+      if (px < 0 || px >= img.width || (px >= x && px < x + w && py >= y && py < y + h)) continue;
+      const from = (clamp(py, y, y + h - 1) * img.width + clamp(px, x, x + w - 1)) * 4;
+      img.data.copy(img.data, (py * img.width + px) * 4, from, from + 4);
+    }
+  }
+}
+
+/**
  * Copies a w x h block of `src` into `dst` turned 90 degrees counter-clockwise:
  * upright pixel (x, y) lands at (dx + y, dy + w - 1 - x).
  */

@@ -3,7 +3,7 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writ
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createImage, encodePng } from '../art/image';
+import { createImage, decodePng, encodePng } from '../art/image';
 import { readPackage } from '../../src/platform/ui/package/readPackage';
 import { fixturePackages } from './fixtures';
 import { completeFixtureProject } from './fixtureProject';
@@ -32,6 +32,8 @@ describe('publishing the samples\' editor projects', () => {
     const theirs = readPackage(readFileSync(f.file), f.folder);
     const ours = readPackage(readFileSync(join(out, `${theirs.name}.bin`)), 'ours');
     expect(summarize(ours, { portable: true })).toEqual(summarize(theirs, { portable: true }));
+    // The summary leaves sprites out: every region the editor filed (fonts' too) must be there.
+    expect([...theirs.sprites.keys()].filter((k) => !ours.sprites.has(k))).toEqual([]);
     expect(ours.version).toBe(7);
     const pages = ours.items.filter((i) => i.type === 4).map((i) => `${theirs.name}_${i.file}`);
     expect(readdirSync(out).filter((x) => x.includes('_atlas')).sort()).toEqual(pages.sort());
@@ -188,6 +190,20 @@ describe('publishPackage', () => {
     expect(cell!.instance).toEqual({ pageController: -1, controllerPages: [{ controller: 'c9', page: '1' }], properties: [{ path: 'title', propId: 0, value: 'hi' }] });
     const move = d.transitions[0]!.items[0]!;
     expect([move.time, move.tween?.duration, move.end?.hasY, move.tween?.path?.length]).toEqual([0.5, 1, false, 2]);
+  });
+
+  it('repeats the edge pixels of a duplicatePadding image into the padding around its sprite', async () => {
+    const dir = fresh();
+    const src = project(dir, { pkg: (s) => s.replace('name="b.png" path="/img/" atlas="1"', 'name="b.png" path="/img/" atlas="1" duplicatePadding="true"') });
+    await publishPackage(src, join(dir, 'out'), { artDir: noArt });
+    const pkg = readPackage(readFileSync(join(dir, 'out', 'demo.bin')), 'demo');
+    const b = pkg.sprites.get('i2')!;
+    const page = decodePng(readFileSync(join(dir, 'out', `demo_${b.atlasId}.png`)));
+    const at = (x: number, y: number) => [...page.data.subarray((y * page.width + x) * 4, (y * page.width + x) * 4 + 4)];
+    const { x, y, width, height } = b.rect;
+    for (const [px, py] of [[x - 1, y], [x + width, y + height - 1], [x, y - 1], [x + width - 1, y + height]]) {
+      if (px >= 0 && py >= 0 && px < page.width && py < page.height) expect(at(px, py)).toEqual([0, 255, 0, 255]);
+    }
   });
 
   it('finds images the art tool rendered when the package folder has none', async () => {

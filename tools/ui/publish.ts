@@ -17,7 +17,7 @@ import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { packAtlas, type AtlasInput } from '../art/atlas';
 import { ART_CACHE_DIR } from '../art/buildArt';
-import { blit, createImage, decodeJpeg, decodePng, opaqueBounds, type RgbaImage } from '../art/image';
+import { blit, createImage, decodeJpeg, decodePng, encodePng, extendEdges, opaqueBounds, type RgbaImage } from '../art/image';
 import type { AtlasItem, PackageData, PixelHitTestData } from '../../src/platform/ui/package/types';
 import { readProject, type ProjectData } from './readProject';
 import { writePackage } from './writePackage';
@@ -129,16 +129,25 @@ export function buildPackage(project: ProjectData): PublishedPackage {
     ...order.map((g) => ({ inputs: numbered.get(g)!, first: g as number | null })),
     ...[...alone].sort((x, y) => (x.name < y.name ? -1 : 1)).map((i) => ({ inputs: [i], first: null })),
   ];
+  const padded = new Set(project.images.filter((i) => i.duplicatePadding).map((i) => i.key));
   for (const run of runs) {
     const result = packAtlas(run.inputs, ATLAS);
     const pageIds = result.pages.map((_, i) => (i === 0 && run.first !== null ? run.first : next++));
+    const pngs = result.pages.map((p) => p.png);
+    const edged = [...result.frames].filter(([name]) => padded.has(name));
+    for (const page of new Set(edged.map(([, f]) => f.page))) {
+      // Stretched sprites sample past their edge: the editor repeats edge pixels into the padding.
+      const img = decodePng(pngs[page]!);
+      for (const [, f] of edged) if (f.page === page) extendEdges(img, f.x, f.y, f.w, f.h, ATLAS.padding);
+      pngs[page] = encodePng(img);
+    }
     result.pages.forEach((p, i) => {
       const id = `atlas${pageIds[i]}`;
       atlasItems.push({
         id, name: '', path: '', file: `${id}.png`, exported: false, width: p.width, height: p.height, type: 4,
         branch: null, branches: [], highResolution: [],
       });
-      files.push({ name: `${pkg.name}_${id}.png`, bytes: p.png });
+      files.push({ name: `${pkg.name}_${id}.png`, bytes: pngs[i]! });
     });
     for (const [name, f] of result.frames) {
       pkg.sprites.set(name, {
@@ -146,6 +155,11 @@ export function buildPackage(project: ProjectData): PublishedPackage {
         offsetX: f.offsetX, offsetY: f.offsetY, originalWidth: f.sourceW, originalHeight: f.sourceH, trimmed: f.trimmed,
       });
     }
+  }
+  // A font drawn on one image finds its glyph region under its own id too, as the editor files it.
+  for (const [font, image] of project.fontTextures) {
+    const sprite = pkg.sprites.get(image);
+    if (sprite) pkg.sprites.set(font, { ...sprite });
   }
   atlasItems.sort((x, y) => Number(x.id.slice(5)) - Number(y.id.slice(5)));
   pkg.items.push(...atlasItems);

@@ -13,6 +13,8 @@ export interface ImageSource {
   file: string;
   /** Atlas page group from package.xml (0 when not set); "alone" packs it on a page of its own. */
   atlas: number | 'alone';
+  /** Repeat the sprite's edge pixels into the atlas padding around it. */
+  duplicatePadding: boolean;
 }
 
 export interface ClipSource {
@@ -32,6 +34,8 @@ export interface ProjectData {
   files: { source: string; file: string }[];
   /** Images whose pixels give a hit-test mask. */
   hitTestImages: Set<string>;
+  /** Fonts drawn on one image: font id to that image's id (the font's glyphs are regions of it). */
+  fontTextures: Map<string, string>;
 }
 
 export interface ProjectOptions {
@@ -134,6 +138,7 @@ export function readProject(srcDir: string, options: ProjectOptions = {}): Proje
   const clips: ClipSource[] = [];
   const files: { source: string; file: string }[] = [];
   const hitTestImages = new Set<string>();
+  const fontTextures = new Map<string, string>();
 
   const locate = (a: Attrs, path: string, file: string): string => {
     const rel = join(path, file);
@@ -198,6 +203,7 @@ export function readProject(srcDir: string, options: ProjectOptions = {}): Proje
         const tex = byId.get(texture);
         if (!tex || tex.el.tag !== 'image') e.a.fail(`texture="${texture}" names no image of this package`);
         reach(texture);
+        fontTextures.set(e.id, texture);
       }
       const file = locate(e.a, e.path, e.fileName);
       e.font = readFnt(file, texture, (img) => {
@@ -227,7 +233,7 @@ export function readProject(srcDir: string, options: ProjectOptions = {}): Proje
           scale9Grid: scale === '9grid' && grid ? { x: grid[0]!, y: grid[1]!, width: grid[2]!, height: grid[3]! } : null,
           tileGridIndice: a.int('gridTile', 0), smoothing: a.bool('smoothing', true), hitTest: null,
         };
-        images.push({ key: e.id, file: locate(a, e.path, e.fileName), atlas });
+        images.push({ key: e.id, file: locate(a, e.path, e.fileName), atlas, duplicatePadding: a.bool('duplicatePadding', false) });
         items.push(img);
         break;
       }
@@ -263,7 +269,7 @@ export function readProject(srcDir: string, options: ProjectOptions = {}): Proje
     id, name, version: 7, dependencies: dependencies(srcDir, id, items), branches: [], items,
     itemsById: new Map(items.map((i) => [i.id, i])), itemsByName: new Map(items.map((i) => [i.name, i])), sprites: new Map(),
   };
-  return { pkg, images, clips, files, hitTestImages };
+  return { pkg, images, clips, files, hitTestImages, fontTextures };
 }
 
 function atlasGroup(a: Attrs): number | 'alone' {
