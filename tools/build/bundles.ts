@@ -124,26 +124,26 @@ function pixiNamesUsed(): string[] | null {
     for (const m of text.matchAll(/(import|export)\s*(type\s+)?\{([^}]*)\}\s*from\s*['"]pixi\.js['"]/g)) {
       if (m[2]) continue;
       for (const part of m[3].split(',')) {
-        const spec = part.trim();
-        if (!spec || spec.startsWith('type ')) continue;
-        names.add(spec.split(/\s+as\s+/)[0].trim());
+        const bundle = part.trim();
+        if (!bundle || bundle.startsWith('type ')) continue;
+        names.add(bundle.split(/\s+as\s+/)[0].trim());
       }
     }
   }
   return [...names].sort();
 }
 
-function entryContents(spec: BundleSpec): string {
+function entryContents(bundle: BundleSpec): string {
   const lines: string[] = [];
-  for (const p of spec.packages ?? []) {
+  for (const p of bundle.packages ?? []) {
     const names = p === 'pixi.js' ? pixiNamesUsed() : null;
     lines.push(names ? `export { ${names.join(', ')} } from 'pixi.js';` : `export * from ${JSON.stringify(p)};`);
   }
-  for (const f of spec.dirs?.flatMap(moduleFiles) ?? []) lines.push(`export * from ${JSON.stringify('./' + f)};`);
+  for (const f of bundle.dirs?.flatMap(moduleFiles) ?? []) lines.push(`export * from ${JSON.stringify('./' + f)};`);
   return lines.join('\n');
 }
 
-export async function buildBundle(spec: BundleSpec, earlier: BundleSpec[], outDir: string, minify: boolean): Promise<void> {
+export async function buildBundle(bundle: BundleSpec, earlier: BundleSpec[], outDir: string, minify: boolean): Promise<void> {
   const common: esbuild.BuildOptions = {
     bundle: true,
     format: 'iife',
@@ -152,28 +152,28 @@ export async function buildBundle(spec: BundleSpec, earlier: BundleSpec[], outDi
     sourcemap: false,
     legalComments: 'none',
     logLevel: 'warning',
-    outfile: path.join(outDir, spec.file),
+    outfile: path.join(outDir, bundle.file),
     plugins: [externalsPlugin(earlier)],
     absWorkingDir: ROOT,
   };
-  if (spec.entry) {
-    await esbuild.build({ ...common, entryPoints: [path.join(ROOT, spec.entry)] });
+  if (bundle.entry) {
+    await esbuild.build({ ...common, entryPoints: [path.join(ROOT, bundle.entry)] });
     return;
   }
   await esbuild.build({
     ...common,
-    globalName: spec.global,
-    stdin: { contents: entryContents(spec), resolveDir: ROOT, sourcefile: `${spec.global}-entry.ts`, loader: 'ts' },
+    globalName: bundle.global,
+    stdin: { contents: entryContents(bundle), resolveDir: ROOT, sourcefile: `${bundle.global}-entry.ts`, loader: 'ts' },
   });
 }
 
 /** Builds every script of the page; returns the manifest's two lists. */
 export async function buildScripts(outDir: string, minify: boolean): Promise<{ initial: string[]; game: string[] }> {
   const done: BundleSpec[] = [];
-  for (const spec of INITIAL) {
-    await buildBundle(spec, done, outDir, minify);
-    done.push(spec);
+  for (const bundle of INITIAL) {
+    await buildBundle(bundle, done, outDir, minify);
+    done.push(bundle);
   }
-  for (const spec of [...GAME, ...PAGE]) await buildBundle(spec, done, outDir, minify);
+  for (const bundle of [...GAME, ...PAGE]) await buildBundle(bundle, done, outDir, minify);
   return { initial: INITIAL.map((b) => b.file), game: GAME.map((b) => b.file) };
 }

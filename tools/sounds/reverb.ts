@@ -31,12 +31,12 @@ function allpass(x: Float32Array, size: number): void {
 
 /**
  * The classic Schroeder-Moorer room (eight damped combs, four allpasses per side). Adds the wet
- * signal of a mono input, times `spec.mix`, into the output channels (one: both sides averaged).
+ * signal of a mono input, times `room.mix`, into the output channels (one: both sides averaged).
  */
-export function addReverb(spec: ReverbSpec, input: Float32Array, outs: readonly Float32Array[], sr: number): void {
+export function addReverb(room: ReverbSpec, input: Float32Array, outs: readonly Float32Array[], sr: number): void {
   const scale = sr / 44100;
-  const feedback = 0.7 + 0.28 * Math.min(1, Math.max(0, spec.size));
-  const damp = 0.4 * Math.min(1, Math.max(0, spec.damp));
+  const feedback = 0.7 + 0.28 * Math.min(1, Math.max(0, room.size));
+  const damp = 0.4 * Math.min(1, Math.max(0, room.damp));
   const scaled = input.map((x) => x * 0.015);
   const sides = [0, SPREAD].map((spread) => {
     const acc = new Float32Array(input.length);
@@ -45,22 +45,22 @@ export function addReverb(spec: ReverbSpec, input: Float32Array, outs: readonly 
     return acc;
   });
   for (let i = 0; i < input.length; i++) {
-    if (outs.length === 1) outs[0][i] += ((sides[0][i] + sides[1][i]) / 2) * spec.mix;
+    if (outs.length === 1) outs[0][i] += ((sides[0][i] + sides[1][i]) / 2) * room.mix;
     else {
-      outs[0][i] += sides[0][i] * spec.mix;
-      outs[1][i] += sides[1][i] * spec.mix;
+      outs[0][i] += sides[0][i] * room.mix;
+      outs[1][i] += sides[1][i] * room.mix;
     }
   }
 }
 
 /**
  * Ping-pong feedback delay with darkening repeats: the input enters the left line and each line
- * feeds the other. Returns the wet pair (before `spec.mix`).
+ * feeds the other. Returns the wet pair (before `room.mix`).
  */
-export function echoes(spec: EchoSpec, input: Float32Array, seconds: number, sr: number): [Float32Array, Float32Array] {
+export function echoes(room: EchoSpec, input: Float32Array, seconds: number, sr: number): [Float32Array, Float32Array] {
   const size = Math.max(1, Math.round(seconds * sr));
   const lines = [new Float32Array(size), new Float32Array(size)];
-  const k = 1 - Math.exp((-2 * Math.PI * (spec.tone ?? 4000)) / sr);
+  const k = 1 - Math.exp((-2 * Math.PI * (room.tone ?? 4000)) / sr);
   const outL = new Float32Array(input.length);
   const outR = new Float32Array(input.length);
   let toneL = 0;
@@ -71,8 +71,8 @@ export function echoes(spec: EchoSpec, input: Float32Array, seconds: number, sr:
     const r = lines[1][pos];
     toneL += k * (r - toneL);
     toneR += k * (l - toneR);
-    lines[0][pos] = input[i] + toneL * spec.feedback;
-    lines[1][pos] = toneR * spec.feedback;
+    lines[0][pos] = input[i] + toneL * room.feedback;
+    lines[1][pos] = toneR * room.feedback;
     if (++pos >= size) pos = 0;
     outL[i] = l;
     outR[i] = r;

@@ -14,13 +14,13 @@ export interface ConfigTableClass {
 }
 
 /** "id:N name:T ..." to a column list, in field order. */
-export function columnList(spec: string): readonly ColumnSpec[] {
-  return spec
+export function columnList(text: string): readonly ColumnSpec[] {
+  return text
     .trim()
     .split(/\s+/)
     .map((part) => {
       const [name, type] = part.split(':');
-      if (!name || (type !== 'N' && type !== 'T')) throw new Error(`bad column spec "${part}"`);
+      if (!name || (type !== 'N' && type !== 'T')) throw new Error(`bad column "${part}"`);
       return { name, type };
     });
 }
