@@ -75,6 +75,14 @@ describe('main window', () => {
     expect([v.item_mask?.visible, v.t_challenge !== null]).toEqual([false, true]);
   });
 
+  it('shows the record\'s gold, diamonds and gate name in the top bar as it opens', () => {
+    role.gold = 12345;
+    role.diamond = 7;
+    role.gate = 3;
+    const v = open();
+    expect(['txt_gold', 'txt_diamond', 'txt_gate'].map((n) => child(v.item_top, n).text)).toEqual(['12.34k', '7', 'G3']);
+  });
+
   it.each([
     [false, [0, 30, 260]],
     [true, [40, 77, 320]],

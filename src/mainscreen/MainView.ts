@@ -6,6 +6,7 @@ import { FightProxy } from '../battle/model/FightProxy';
 import { getWord } from '../frame/config/LocalLanguage';
 import { Global } from '../frame/config/Global';
 import { PlatformTool } from '../frame/platform/PlatformTool';
+import { GameUtils } from '../frame/utils/GameUtils';
 import { BaseView } from '../frame/ui/BaseView';
 import { WordTipsUtils } from '../frame/ui/WordTipsUtils';
 import { GComponent } from '../platform/ui/GComponent';
@@ -66,6 +67,21 @@ export class MainView extends BaseView {
       if (this.itemOther) this.itemOther.y += 60;
     }
     asGateStrip(this.itemGate)?.initGate();
+    this.showRecord();
+  }
+
+  /** The top bar shows the record as the window opens; its own class keeps it current later. */
+  private showRecord(): void {
+    const role = RoleVO.getInstance();
+    const texts: [string, string][] = [
+      ['txt_gold', GameUtils.convertMoney(role.gold)],
+      ['txt_diamond', GameUtils.convertMoney(role.diamond)],
+      ['txt_gate', role.getGateName()],
+    ];
+    for (const [name, text] of texts) {
+      const field = this.item_top?.getChild(name);
+      if (field) field.text = text;
+    }
   }
 
   addEvent(): void {
