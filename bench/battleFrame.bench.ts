@@ -1,0 +1,69 @@
+// JavaScript time per frame of the fight in headless Chromium at device scale 1: the engine frame
+// (update list, bullets, skeletons) plus the render call, for a full round (hero, ally, 20
+// zombies, 60 bullets, labels) and a crowded one (60 zombies, 200 bullets), against a bare Pixi
+// scene with as many display objects. Targets: p95 under 2 ms and 6 ms, ratio under 1.5.
+//
+//   npx tsx bench/battleFrame.bench.ts [built-dir]
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { build } from '../tools/build/build';
+import { ROOT } from '../tools/build/bundles';
+import { serve } from '../tools/serve';
+import { freePort, launchBrowser } from '../e2e/browser';
+import { bundlePage } from '../e2e/bundlePage';
+import type { BattleFrameResult } from './battleFramePage.entry';
+
+const TARGET_P95: Record<string, number> = { 'full round': 2, crowded: 6 };
+const TARGET_RATIO = 1.5;
+
+const dist = process.argv[2] ? path.resolve(process.argv[2]) : path.join(ROOT, '.tmp', 'bench-battle-dist');
+if (!process.argv[2]) await build({ outDir: dist });
+const dir = path.join(dist, 'e2e', 'battle-frame');
+const html = await bundlePage(path.join(import.meta.dirname, 'battleFramePage.entry.ts'), dir);
+// The game finds its maps under "res/" beside its own page: serve this one from the build's root.
+writeFileSync(html, readFileSync(html, 'utf8').replace('<script src="', '<base href="../../"><script src="e2e/battle-frame/'));
+const atlases = readdirSync(path.join(dist, 'resource', 'assets', 'main')).filter((f) => /^main_atlas\d+\.png$/.test(f));
+writeFileSync(path.join(dir, 'files.json'), JSON.stringify(atlases));
+
+const server = await serve(dist, await freePort());
+const browser = await launchBrowser();
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+  page.on('console', (m) => process.env.BENCH_VERBOSE && console.log('  [page] ' + m.text()));
+  page.on('pageerror', (e) => console.log('  [page error] ' + String(e)));
+  await page.goto(server.url + 'e2e/battle-frame/index.html');
+  const read = () => page.evaluate(() => (window as unknown as { battleFrameResult?: BattleFrameResult }).battleFrameResult ?? null);
+  // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
+  const end = Date.now() + 280_000;
+  let r = await read();
+  while (!r?.done && Date.now() < end) {
+    await page.waitForTimeout(1000);
+    r = await read();
+  }
+  if (!r) throw new Error('the page did not start');
+  if (!r.done) {
+    failed = true;
+    console.log(`timed out after ${r.scenarios.length} of 2 scenarios`);
+  }
+  if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
+  const ms = (v: number): string => v.toFixed(2);
+  for (const s of r.scenarios) {
+    const b = s.battle;
+    const ratio50 = b.p50 / Math.max(1e-3, s.bare.p50);
+    const ratio95 = b.p95 / Math.max(1e-3, s.bare.p95);
+    const target = TARGET_P95[s.name] ?? Infinity;
+    const ok = b.p95 < target && ratio95 < TARGET_RATIO;
+    failed ||= !ok;
+    console.log(
+      `${s.name}: p50 ${ms(b.p50)} ms, p95 ${ms(b.p95)} ms (target ${target}) | bare scene p50 ${ms(s.bare.p50)}, p95 ${ms(s.bare.p95)} ms | ratio p50 ${ratio50.toFixed(2)}, p95 ${ratio95.toFixed(2)} (target ${TARGET_RATIO}) ${ok ? 'ok' : 'OVER'}`,
+    );
+    console.log(
+      `  mean on screen: ${b.zombies.toFixed(1)} zombies, ${b.left.toFixed(1)} hero+ally, ${b.bullets.toFixed(1)} bullets, ${b.labels.toFixed(1)} labels (at most ${b.maxHitsInFrame} new in a frame); ${b.displayObjects} display objects; ${b.frames} frames`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
+if (failed) process.exitCode = 1;

@@ -1,0 +1,264 @@
+// Frame-time page: the real main window with its fight panel, a round of the real battle
+// controller (built package, armatures, maps and tables; settlement and allies are the test
+// stand-ins), topped up to a fixed crowd; then a bare Pixi scene with as many display objects.
+// `window.battleFrameResult` carries the figures.
+import { Application, Container, Sprite, Texture } from 'pixi.js';
+import { Engine } from '../src/platform/engine/Engine';
+import { RES } from '../src/platform/res/RES';
+import { SkeletonFactory } from '../src/platform/skeleton/SkeletonFactory';
+import { GRoot, UIPackage, type GComponent, type UIAssetSource } from '../src/platform/ui';
+import { RoleVO } from '../src/data/role/RoleVO';
+import { readGameConfig } from '../src/data/tables/GameConfigReader';
+import { FightEvent } from '../src/data/events/FightEvent';
+import { EventUtils } from '../src/frame/events/EventUtils';
+import { MVCObjectPool } from '../src/frame/core/MVCObjectPool';
+import { Proxys } from '../src/frame/core/Proxys';
+import { GuideProxy } from '../src/frame/proxies/GuideProxy';
+import { StoryProxy } from '../src/frame/proxies/StoryProxy';
+import { TimerService } from '../src/frame/time/TimerService';
+import { FightProxy } from '../src/battle/model/FightProxy';
+import { PlayerVO } from '../src/battle/model/PlayerVO';
+import { FakeFriendProxy } from '../src/battle/testing/FakeFriendProxy';
+import { FakeResultProxy } from '../src/battle/testing/FakeResultProxy';
+import { BinderManager } from '../src/frame/ui/BinderManager';
+import { installBattleView } from '../src/battle/view/installBattleView';
+import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
+import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
+import { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
+
+export interface FrameFigures {
+  p50: number;
+  p95: number;
+  frames: number;
+  /** Mean counts over the measured frames. */
+  zombies: number;
+  left: number;
+  bullets: number;
+  labels: number;
+  /** Most damage numbers put up in one frame. */
+  maxHitsInFrame: number;
+  displayObjects: number;
+}
+
+export interface Scenario {
+  name: string;
+  battle: FrameFigures;
+  bare: FrameFigures;
+}
+
+export interface BattleFrameResult {
+  errors: string[];
+  scenarios: Scenario[];
+  /** False while scenarios are still being measured. */
+  done: boolean;
+}
+
+const WARMUP = 30;
+const FRAMES = 120;
+const DEAD = 6;
+const errors: string[] = [];
+const progress: BattleFrameResult = { errors, scenarios: [], done: false };
+(window as unknown as { battleFrameResult: BattleFrameResult }).battleFrameResult = progress;
+let hitsInFrame = 0;
+
+function percentile(a: number[], q: number): number {
+  const s = a.slice().sort((x, y) => x - y);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+}
+
+function countObjects(c: Container): number {
+  let n = 1;
+  for (const ch of c.children) if (ch.visible) n += countObjects(ch);
+  return n;
+}
+
+function textures(c: Container, out: Texture[]): Texture[] {
+  if (c instanceof Sprite && c.texture !== Texture.EMPTY) out.push(c.texture);
+  for (const ch of c.children) textures(ch, out);
+  return out;
+}
+
+const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
+
+async function loadMain(): Promise<void> {
+  const files = (await RES.getResByUrl('e2e/battle-frame/files.json', 'json')) as string[];
+  const bytes = (await RES.getResByUrl('resource/assets/main/main.bin', 'bin')) as ArrayBuffer;
+  const tex = new Map<string, Texture>();
+  for (const f of files) tex.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl('resource/assets/main/' + f, 'image')) as Texture);
+  const source: UIAssetSource = {
+    getBytes: (key) => (key === 'main' ? bytes : null),
+    getTexture: (key, fileName) => tex.get(fileName.replace(/\.[^.]*$/, '')) ?? tex.get(key) ?? null,
+  };
+  UIPackage.assetSource = source;
+  UIPackage.addPackage('main');
+}
+
+async function main(): Promise<BattleFrameResult> {
+  const app = new Application();
+  await app.init({ width: 720, height: 1280, background: '#000000', preference: 'webgl', antialias: true, autoStart: false });
+  document.body.appendChild(app.canvas);
+  const engine = Engine.createManual({ width: 720, height: 1280 });
+  app.stage.addChild(engine.stage);
+  const origError = console.error;
+  console.error = (...a: unknown[]) => {
+    errors.push(a.map(String).join(' '));
+    origError(...a);
+  };
+  await RES.loadConfig('resource/default.res.json', 'resource/');
+  readGameConfig((await RES.getResByUrl('resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
+  await loadMain();
+  console.log('loaded');
+  const root = GRoot.create(engine);
+  SkeletonFactory.current.attach(engine);
+  Proxys.roleSource = () => RoleVO.getInstance();
+  TimerService.getInastance().init();
+  const role = RoleVO.getInstance();
+  // From gate 10 on the ally fights beside the hero.
+  role.gate = 11;
+  role.weapon = 4;
+  role.guideStep = 10;
+  const mvc = MVCObjectPool.getInstance();
+  const fight = mvc.addProxy(FightProxy);
+  mvc.addProxy(FakeResultProxy);
+  mvc.addProxy(GuideProxy);
+  mvc.addProxy(StoryProxy);
+  mvc.addProxy(FakeFriendProxy);
+  installBattleView();
+  fight.init();
+  BinderManager.binderAll();
+  const hitTargets = new Set<unknown>();
+  EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, (e) => {
+    hitsInFrame++;
+    hitTargets.add((e.data as { target?: unknown } | undefined)?.target);
+  });
+  const view = UIPackage.createObject('main', 'mainview') as GComponent;
+  view.setSize(720, 1280);
+  root.addChild(view);
+  const panel = view.getChild('item_fight') as ItemFightPanel;
+  const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
+  if (!bullets) throw new Error('no bullet manager');
+
+  // Play on (at triple speed) until the fight has zombies to copy.
+  for (let i = 0; i < 6000 && !(fight.fightPanelStatu === 1 && fight.arrRightVO.some((z) => z.curStatu !== DEAD)); i++) {
+    for (let k = 0; k < 3; k++) engine.advance(1000 / 60);
+    if (i % 20 === 0) {
+      app.render();
+      await nextFrame();
+    }
+  }
+  console.log(`fight entered: statu ${fight.fightPanelStatu}, ${fight.arrRightVO.length} zombies`);
+  const template = fight.arrRightVO.find((z) => z.curStatu !== DEAD);
+  if (!template) throw new Error('no zombie came in');
+
+  const live = (): PlayerVO[] => fight.arrRightVO.filter((z) => z.curStatu !== DEAD);
+  const addZombie = (): void => {
+    const p = new PlayerVO();
+    p.isIgnoreCFGValue = true;
+    p.isRightSide = true;
+    p.zombie = template.zombie;
+    p.baseAttack = 0;
+    p.maxHP = 1e6;
+    p.rewardType = template.rewardType;
+    p.rewardParam = template.RewardParam;
+    p.rewardCount = template.rewardCount;
+    p.scaleParam = template.scaleParam;
+    p.resetVO();
+    // Walks in from the right on the next lane.
+    p.showTime = 1;
+    fight.addPlayer(p);
+  };
+  // Kept up between frames, outside the timed span: nobody dies, the crowd and the shots stay.
+  const labels = (): ItemHurtValue[] => (panel.item_fightscene?._children ?? []).filter((c): c is ItemHurtValue => c instanceof ItemHurtValue);
+  const topUp = (zombies: number, shots: number): void => {
+    // Every shot kept in flight lands on the packed crowd: without a cap the numbers pile up to
+    // thousands, far past any real round. Keep the newest, as many as there are zombies.
+    const shown = labels();
+    for (let i = 0; i < shown.length - zombies; i++) shown[i].dispose();
+    for (const z of live()) if (z.hp < 5e5) z.hp = 1e6;
+    const hero = fight.myVO;
+    if (hero) hero.hp = Math.max(hero.hp, hero.MaxHP);
+    for (let n = live().length; n < zombies; n++) addZombie();
+    // Extra shots are the hero's: an ally rocket splashes the whole packed crowd, and it fires one
+    // every attack interval on its own, not dozens at once.
+    const shooters = fight.myVO && fight.myVO.curStatu !== DEAD ? [fight.myVO] : [];
+    for (let i = 0; bullets._bulletList.length < shots && i < shots * 2; i++) {
+      bullets.createBullet(shooters[i % Math.max(1, shooters.length)]);
+    }
+  };
+
+  const measure = async (zombies: number, shots: number): Promise<FrameFigures> => {
+    const times: number[] = [];
+    const sums = { zombies: 0, left: 0, bullets: 0, labels: 0, objects: 0, maxHits: 0 };
+    for (let f = 0; f < WARMUP + FRAMES; f++) {
+      topUp(zombies, shots);
+      await nextFrame();
+      hitsInFrame = 0;
+      hitTargets.clear();
+      const t0 = performance.now();
+      engine.advance(1000 / 60);
+      const t1 = performance.now();
+      app.render();
+      const dt = performance.now() - t0;
+      if (f % 60 === 0) console.log(`frame ${f}: ${hitsInFrame} hits on ${hitTargets.size}, ${dt.toFixed(2)} ms (advance ${(t1 - t0).toFixed(2)}), ${live().length} zombies, ${bullets._bulletList.length} bullets, ${countObjects(app.stage)} objects, ${labels().length} labels`);
+      if (f < WARMUP) continue;
+      times.push(dt);
+      sums.zombies += live().length;
+      sums.left += fight.arrLeftVO.length;
+      sums.bullets += bullets._bulletList.length;
+      sums.labels += labels().length;
+      sums.maxHits = Math.max(sums.maxHits, hitsInFrame);
+      if (f % 30 === 0) sums.objects = Math.max(sums.objects, countObjects(app.stage));
+    }
+    return {
+      p50: percentile(times, 0.5),
+      p95: percentile(times, 0.95),
+      frames: times.length,
+      zombies: sums.zombies / FRAMES,
+      left: sums.left / FRAMES,
+      bullets: sums.bullets / FRAMES,
+      labels: sums.labels / FRAMES,
+      maxHitsInFrame: sums.maxHits,
+      displayObjects: sums.objects,
+    };
+  };
+
+  /** As many sprites (the battle's own textures) as the battle showed, drifting, and a render each frame. */
+  const bare = async (count: number, from: Texture[]): Promise<FrameFigures> => {
+    const scene = new Container();
+    const sprites: Sprite[] = [];
+    for (let i = 0; i < count; i++) {
+      const s = new Sprite(from[i % from.length] ?? Texture.WHITE);
+      s.position.set((i * 53) % 720, (i * 97) % 1280);
+      sprites.push(s);
+      scene.addChild(s);
+    }
+    const stage = new Container();
+    stage.addChild(scene);
+    const times: number[] = [];
+    for (let f = 0; f < WARMUP + FRAMES; f++) {
+      await nextFrame();
+      const t0 = performance.now();
+      for (const s of sprites) s.x = s.x > 720 ? 0 : s.x + 1;
+      app.renderer.render(stage);
+      const dt = performance.now() - t0;
+      if (f >= WARMUP) times.push(dt);
+    }
+    stage.destroy({ children: true });
+    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), frames: times.length, zombies: 0, left: 0, bullets: 0, labels: 0, maxHitsInFrame: 0, displayObjects: countObjects(scene) };
+  };
+
+  const scenarios = progress.scenarios;
+  for (const [name, zombies, shots] of [['full round', 20, 60], ['crowded', 60, 200]] as const) {
+    console.log(`measuring ${name}`);
+    const battle = await measure(zombies, shots);
+    const tex = textures(app.stage, []);
+    scenarios.push({ name, battle, bare: await bare(battle.displayObjects, tex) });
+  }
+  progress.done = true;
+  return progress;
+}
+
+main().catch((e) => {
+  errors.push(String((e as Error)?.stack ?? e));
+  progress.done = true;
+});
