@@ -3,6 +3,7 @@ import type { GObject } from './GObject';
 import { ProgressTitleType, FillMethod } from './FieldTypes';
 import type { ChildData, ExtensionData } from './package/types';
 import { Tween } from '../tween/Tween';
+import { BarLayout } from './BarLayout';
 
 interface Fillable { fillMethod: number; fillAmount: number; }
 
@@ -15,14 +16,7 @@ export class GProgressBar extends GComponent {
   private _reverse = false;
   private titleObject: GObject | null = null;
   private aniObject: GObject | null = null;
-  private barObjectH: GObject | null = null;
-  private barObjectV: GObject | null = null;
-  private barMaxWidth = 0;
-  private barMaxHeight = 0;
-  private barMaxWidthDelta = 0;
-  private barMaxHeightDelta = 0;
-  private barStartX = 0;
-  private barStartY = 0;
+  private readonly bars = new BarLayout();
   private tweenProxy: { v: number } | null = null;
 
   get titleType(): number {
@@ -96,21 +90,7 @@ export class GProgressBar extends GComponent {
         case ProgressTitleType.Max: this.titleObject.text = '' + Math.floor(this._max); break;
       }
     }
-    const fullWidth = this.width - this.barMaxWidthDelta;
-    const fullHeight = this.height - this.barMaxHeightDelta;
-    if (!this._reverse) {
-      if (this.barObjectH && !this.setFillAmount(this.barObjectH, percent)) this.barObjectH.width = Math.round(fullWidth * percent);
-      if (this.barObjectV && !this.setFillAmount(this.barObjectV, percent)) this.barObjectV.height = Math.round(fullHeight * percent);
-    } else {
-      if (this.barObjectH && !this.setFillAmount(this.barObjectH, 1 - percent)) {
-        this.barObjectH.width = Math.round(fullWidth * percent);
-        this.barObjectH.x = this.barStartX + (fullWidth - this.barObjectH.width);
-      }
-      if (this.barObjectV && !this.setFillAmount(this.barObjectV, 1 - percent)) {
-        this.barObjectV.height = Math.round(fullHeight * percent);
-        this.barObjectV.y = this.barStartY + (fullHeight - this.barObjectV.height);
-      }
-    }
+    this.bars.place(this.width, this.height, percent, this._reverse, (bar, amount) => this.setFillAmount(bar, amount));
     const ani = this.aniObject as (GObject & { frame?: number; playing?: boolean }) | null;
     if (ani && 'frame' in ani) ani.frame = Math.round(percent * 100);
   }
@@ -130,26 +110,14 @@ export class GProgressBar extends GComponent {
       this._reverse = ext.reverse;
     }
     this.titleObject = this.getChild('title');
-    this.barObjectH = this.getChild('bar');
-    this.barObjectV = this.getChild('bar_v');
+    this.bars.capture(this);
     this.aniObject = this.getChild('ani');
-    if (this.barObjectH) {
-      this.barMaxWidth = this.barObjectH.width;
-      this.barMaxWidthDelta = this.width - this.barMaxWidth;
-      this.barStartX = this.barObjectH.x;
-    }
-    if (this.barObjectV) {
-      this.barMaxHeight = this.barObjectV.height;
-      this.barMaxHeightDelta = this.height - this.barMaxHeight;
-      this.barStartY = this.barObjectV.y;
-    }
     this.update(this._value);
   }
 
   protected override handleSizeChanged(): void {
     super.handleSizeChanged();
-    if (this.barObjectH) this.barMaxWidth = this.width - this.barMaxWidthDelta;
-    if (this.barObjectV) this.barMaxHeight = this.height - this.barMaxHeightDelta;
+    this.bars.resize(this.width, this.height);
     if (!this._underConstruct) this.update(this._value);
   }
 

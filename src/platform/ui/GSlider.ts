@@ -3,6 +3,7 @@ import { GComponent } from './GComponent';
 import type { GObject } from './GObject';
 import { UIEvent } from './UIEvent';
 import { ProgressTitleType } from './FieldTypes';
+import { BarLayout } from './BarLayout';
 import type { ChildData, ExtensionData } from './package/types';
 
 /** A value picked by dragging `grip` along `bar` (or `bar_v`); sends STATE_CHANGED as it moves. */
@@ -16,15 +17,8 @@ export class GSlider extends GComponent {
   changeOnClick = true;
   canDrag = true;
   private titleObject: GObject | null = null;
-  private barObjectH: GObject | null = null;
-  private barObjectV: GObject | null = null;
+  private readonly bars = new BarLayout();
   private gripObject: GObject | null = null;
-  private barMaxWidth = 0;
-  private barMaxHeight = 0;
-  private barMaxWidthDelta = 0;
-  private barMaxHeightDelta = 0;
-  private barStartX = 0;
-  private barStartY = 0;
   private dragStart: { x: number; y: number; percent: number } | null = null;
 
   get titleType(): number {
@@ -86,21 +80,7 @@ export class GSlider extends GComponent {
         case ProgressTitleType.Max: this.titleObject.text = '' + this._max; break;
       }
     }
-    const fullWidth = this.width - this.barMaxWidthDelta;
-    const fullHeight = this.height - this.barMaxHeightDelta;
-    if (!this._reverse) {
-      if (this.barObjectH) this.barObjectH.width = Math.round(fullWidth * percent);
-      if (this.barObjectV) this.barObjectV.height = Math.round(fullHeight * percent);
-    } else {
-      if (this.barObjectH) {
-        this.barObjectH.width = Math.round(fullWidth * percent);
-        this.barObjectH.x = this.barStartX + (fullWidth - this.barObjectH.width);
-      }
-      if (this.barObjectV) {
-        this.barObjectV.height = Math.round(fullHeight * percent);
-        this.barObjectV.y = this.barStartY + (fullHeight - this.barObjectV.height);
-      }
-    }
+    this.bars.place(this.width, this.height, percent, this._reverse);
   }
 
   protected override constructExtension(ext: ExtensionData): void {
@@ -111,19 +91,8 @@ export class GSlider extends GComponent {
       this.changeOnClick = ext.changeOnClick;
     }
     this.titleObject = this.getChild('title');
-    this.barObjectH = this.getChild('bar');
-    this.barObjectV = this.getChild('bar_v');
+    this.bars.capture(this);
     this.gripObject = this.getChild('grip');
-    if (this.barObjectH) {
-      this.barMaxWidth = this.barObjectH.width;
-      this.barMaxWidthDelta = this.width - this.barMaxWidth;
-      this.barStartX = this.barObjectH.x;
-    }
-    if (this.barObjectV) {
-      this.barMaxHeight = this.barObjectV.height;
-      this.barMaxHeightDelta = this.height - this.barMaxHeight;
-      this.barStartY = this.barObjectV.y;
-    }
     if (this.gripObject) {
       this.gripObject.displayObject.eventMode = 'static';
       this.gripObject.displayObject.on('pointerdown', this.onGripDown, this);
@@ -135,8 +104,7 @@ export class GSlider extends GComponent {
 
   protected override handleSizeChanged(): void {
     super.handleSizeChanged();
-    if (this.barObjectH) this.barMaxWidth = this.width - this.barMaxWidthDelta;
-    if (this.barObjectV) this.barMaxHeight = this.height - this.barMaxHeightDelta;
+    this.bars.resize(this.width, this.height);
     if (!this._underConstruct) this.updateWithPercent(this.percent);
   }
 
@@ -160,9 +128,9 @@ export class GSlider extends GComponent {
       dx = -dx;
       dy = -dy;
     }
-    const percent = this.barObjectH
-      ? s.percent + dx / Math.max(1, this.barMaxWidth)
-      : s.percent + dy / Math.max(1, this.barMaxHeight);
+    const percent = this.bars.barObjectH
+      ? s.percent + dx / Math.max(1, this.bars.barMaxWidth)
+      : s.percent + dy / Math.max(1, this.bars.barMaxHeight);
     this.updateWithPercent(percent, true);
   }
 
@@ -174,7 +142,9 @@ export class GSlider extends GComponent {
     if (!this.changeOnClick || !this.gripObject || !this.root) return;
     const p = this.gripObject.globalToLocal(...this.root.stageXY(e));
     let percent = this.percent;
-    const d = this.barObjectH ? (p.x - this.gripObject.width / 2) / Math.max(1, this.barMaxWidth) : (p.y - this.gripObject.height / 2) / Math.max(1, this.barMaxHeight);
+    const d = this.bars.barObjectH
+      ? (p.x - this.gripObject.width / 2) / Math.max(1, this.bars.barMaxWidth)
+      : (p.y - this.gripObject.height / 2) / Math.max(1, this.bars.barMaxHeight);
     percent += this._reverse ? -d : d;
     this.updateWithPercent(percent, true);
   }
