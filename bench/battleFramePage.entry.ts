@@ -2,29 +2,14 @@
 // controller (built package, armatures, maps and tables; settlement and allies are the test
 // stand-ins), topped up to a fixed crowd; then a bare Pixi scene with as many display objects.
 // `window.battleFrameResult` carries the figures.
-import { Application, Container, Sprite, Texture } from 'pixi.js';
-import { Engine } from '../src/platform/engine/Engine';
-import { RES } from '../src/platform/res/RES';
-import { SkeletonFactory } from '../src/platform/skeleton/SkeletonFactory';
-import { GRoot, UIPackage, type GComponent, type UIAssetSource } from '../src/platform/ui';
-import { RoleVO } from '../src/data/role/RoleVO';
-import { readGameConfig } from '../src/data/tables/GameConfigReader';
+import { Container, Sprite, Texture } from 'pixi.js';
 import { FightEvent } from '../src/data/events/FightEvent';
 import { EventUtils } from '../src/frame/events/EventUtils';
-import { MVCObjectPool } from '../src/frame/core/MVCObjectPool';
-import { Proxys } from '../src/frame/core/Proxys';
-import { GuideProxy } from '../src/frame/proxies/GuideProxy';
-import { StoryProxy } from '../src/frame/proxies/StoryProxy';
-import { TimerService } from '../src/frame/time/TimerService';
-import { FightProxy } from '../src/battle/model/FightProxy';
 import { PlayerVO } from '../src/battle/model/PlayerVO';
-import { FakeFriendProxy } from '../src/battle/testing/FakeFriendProxy';
-import { FakeResultProxy } from '../src/battle/testing/FakeResultProxy';
-import { BinderManager } from '../src/frame/ui/BinderManager';
-import { installBattleView } from '../src/battle/view/installBattleView';
 import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
 import { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
+import { addMainView, createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
 
 export interface FrameFigures {
   p50: number;
@@ -80,61 +65,22 @@ function textures(c: Container, out: Texture[]): Texture[] {
 
 const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 
-async function loadMain(): Promise<void> {
-  const files = (await RES.getResByUrl('e2e/battle-frame/files.json', 'json')) as string[];
-  const bytes = (await RES.getResByUrl('resource/assets/main/main.bin', 'bin')) as ArrayBuffer;
-  const tex = new Map<string, Texture>();
-  for (const f of files) tex.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl('resource/assets/main/' + f, 'image')) as Texture);
-  const source: UIAssetSource = {
-    getBytes: (key) => (key === 'main' ? bytes : null),
-    getTexture: (key, fileName) => tex.get(fileName.replace(/\.[^.]*$/, '')) ?? tex.get(key) ?? null,
-  };
-  UIPackage.assetSource = source;
-  UIPackage.addPackage('main');
-}
-
 async function main(): Promise<BattleFrameResult> {
-  const app = new Application();
-  await app.init({ width: 720, height: 1280, background: '#000000', preference: 'webgl', antialias: true, autoStart: false });
-  document.body.appendChild(app.canvas);
-  const engine = Engine.createManual({ width: 720, height: 1280 });
-  app.stage.addChild(engine.stage);
+  const { app, engine } = await createFightCanvas();
   const origError = console.error;
   console.error = (...a: unknown[]) => {
     errors.push(a.map(String).join(' '));
     origError(...a);
   };
-  await RES.loadConfig('resource/default.res.json', 'resource/');
-  readGameConfig((await RES.getResByUrl('resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
-  await loadMain();
-  console.log('loaded');
-  const root = GRoot.create(engine);
-  SkeletonFactory.current.attach(engine);
-  Proxys.roleSource = () => RoleVO.getInstance();
-  TimerService.getInastance().init();
-  const role = RoleVO.getInstance();
   // From gate 10 on the ally fights beside the hero.
-  role.gate = 11;
-  role.weapon = 4;
-  role.guideStep = 10;
-  const mvc = MVCObjectPool.getInstance();
-  const fight = mvc.addProxy(FightProxy);
-  mvc.addProxy(FakeResultProxy);
-  mvc.addProxy(GuideProxy);
-  mvc.addProxy(StoryProxy);
-  mvc.addProxy(FakeFriendProxy);
-  installBattleView();
-  fight.init();
-  BinderManager.binderAll();
+  const { root, fight } = await setUpFight(app, engine, 'e2e/battle-frame/files.json', 11);
+  console.log('loaded');
   const hitTargets = new Set<unknown>();
   EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, (e) => {
     hitsInFrame++;
     hitTargets.add((e.data as { target?: unknown } | undefined)?.target);
   });
-  const view = UIPackage.createObject('main', 'mainview') as GComponent;
-  view.setSize(720, 1280);
-  root.addChild(view);
-  const panel = view.getChild('item_fight') as ItemFightPanel;
+  const panel = addMainView(root).getChild('item_fight') as ItemFightPanel;
   const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
   if (!bullets) throw new Error('no bullet manager');
 

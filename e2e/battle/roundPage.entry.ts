@@ -1,29 +1,16 @@
 // A round of the fight on the real presentation: the built "main" package (its main window with
 // the fight panel), the built armatures, maps and tables, and the real battle controller; the
 // settlement, allies and tutorial are their test stand-ins. `window.battle` reports the state.
-import { Application, Texture } from 'pixi.js';
-import { Engine } from '../../src/platform/engine/Engine';
-import { RES } from '../../src/platform/res/RES';
-import { SkeletonFactory } from '../../src/platform/skeleton/SkeletonFactory';
-import { GRoot, UIPackage, type GComponent, type UIAssetSource } from '../../src/platform/ui';
 import { FightEvent } from '../../src/data/events/FightEvent';
-import { RoleVO } from '../../src/data/role/RoleVO';
-import { readGameConfig } from '../../src/data/tables/GameConfigReader';
 import { MVCObjectPool } from '../../src/frame/core/MVCObjectPool';
-import { Proxys } from '../../src/frame/core/Proxys';
 import { EventUtils } from '../../src/frame/events/EventUtils';
-import { GuideProxy } from '../../src/frame/proxies/GuideProxy';
-import { StoryProxy } from '../../src/frame/proxies/StoryProxy';
-import { TimerService } from '../../src/frame/time/TimerService';
 import { FightProxy } from '../../src/battle/model/FightProxy';
-import { FakeFriendProxy } from '../../src/battle/testing/FakeFriendProxy';
 import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';
-import { BinderManager } from '../../src/frame/ui/BinderManager';
-import { installBattleView } from '../../src/battle/view/installBattleView';
 import { ItemBulletMgr } from '../../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../../src/battle/view/ItemFightPanel';
 import { ItemHurtClick } from '../../src/battle/view/ItemHurtClick';
 import { ItemHurtValue } from '../../src/battle/view/ItemHurtValue';
+import { addMainView, createFightCanvas, setUpFight } from './fightPage';
 
 export interface ZombieFact {
   hp: number;
@@ -48,7 +35,6 @@ export interface BattleState {
   frameMs: [number, number];
 }
 
-const BASE = '';
 const errors: string[] = [];
 let panel: ItemFightPanel | null = null;
 let roundStarts = 0;
@@ -59,19 +45,6 @@ function percentiles(): [number, number] {
   const a = frameTimes.slice().sort((x, y) => x - y);
   const at = (q: number): number => a[Math.min(a.length - 1, Math.floor(q * a.length))] ?? 0;
   return [at(0.5), at(0.95)];
-}
-
-async function loadMain(): Promise<void> {
-  const files = (await RES.getResByUrl('e2e/battle-round/files.json', 'json')) as string[];
-  const bytes = (await RES.getResByUrl(BASE + 'resource/assets/main/main.bin', 'bin')) as ArrayBuffer;
-  const textures = new Map<string, Texture>();
-  for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl(BASE + 'resource/assets/main/' + f, 'image')) as Texture);
-  const source: UIAssetSource = {
-    getBytes: (key) => (key === 'main' ? bytes : null),
-    getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? null,
-  };
-  UIPackage.assetSource = source;
-  UIPackage.addPackage('main');
 }
 
 function state(): BattleState {
@@ -98,11 +71,7 @@ function state(): BattleState {
 }
 
 async function main(): Promise<void> {
-  const app = new Application();
-  await app.init({ width: 720, height: 1280, background: '#000000', preference: 'webgl', antialias: true, autoStart: false });
-  document.body.appendChild(app.canvas);
-  const engine = Engine.createManual({ width: 720, height: 1280 });
-  app.stage.addChild(engine.stage);
+  const { app, engine } = await createFightCanvas();
   window.addEventListener('error', (e) => errors.push(String(e.error?.stack ?? e.message)));
   const origError = console.error;
   console.error = (...a: unknown[]) => {
@@ -110,26 +79,7 @@ async function main(): Promise<void> {
     origError(...a);
   };
   try {
-    await RES.loadConfig(BASE + 'resource/default.res.json', BASE + 'resource/');
-    readGameConfig((await RES.getResByUrl(BASE + 'resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
-    await loadMain();
-    const root = GRoot.create(engine);
-    SkeletonFactory.current.attach(engine);
-    Proxys.roleSource = () => RoleVO.getInstance();
-    TimerService.getInastance().init();
-    const role = RoleVO.getInstance();
-    role.gate = 1;
-    role.weapon = 4;
-    role.guideStep = 10;
-    const mvc = MVCObjectPool.getInstance();
-    const fight = mvc.addProxy(FightProxy);
-    mvc.addProxy(FakeResultProxy);
-    mvc.addProxy(GuideProxy);
-    mvc.addProxy(StoryProxy);
-    mvc.addProxy(FakeFriendProxy);
-    installBattleView();
-    fight.init();
-    BinderManager.binderAll();
+    const { root } = await setUpFight(app, engine, 'e2e/battle-round/files.json', 1);
     EventUtils.addEventListener(FightEvent.FIGHT_EVENT_INIT_SCENE_BG, {}, () => roundStarts++);
     EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, () => {
       queueMicrotask(() => {
@@ -137,10 +87,7 @@ async function main(): Promise<void> {
         if (scene && scene._children.some((c) => c instanceof ItemHurtClick)) tapLabelsSeen++;
       });
     });
-    const main = UIPackage.createObject('main', 'mainview') as GComponent;
-    main.setSize(720, 1280);
-    root.addChild(main);
-    panel = main.getChild('item_fight') as ItemFightPanel;
+    panel = addMainView(root).getChild('item_fight') as ItemFightPanel;
   } catch (e) {
     errors.push(String((e as Error)?.stack ?? e));
   }

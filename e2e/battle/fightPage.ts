@@ -1,0 +1,85 @@
+// The fight on a test page: the real main window with its fight panel and the real battle
+// controller, on the built package, armatures, maps and tables; the settlement, allies and
+// tutorial are their test stand-ins. The round test page and the frame benchmark share it.
+import { Application, Texture } from 'pixi.js';
+import { Engine, type ManualEngine } from '../../src/platform/engine/Engine';
+import { RES } from '../../src/platform/res/RES';
+import { SkeletonFactory } from '../../src/platform/skeleton/SkeletonFactory';
+import { GRoot, UIPackage, type GComponent, type UIAssetSource } from '../../src/platform/ui';
+import { RoleVO } from '../../src/data/role/RoleVO';
+import { readGameConfig } from '../../src/data/tables/GameConfigReader';
+import { MVCObjectPool } from '../../src/frame/core/MVCObjectPool';
+import { Proxys } from '../../src/frame/core/Proxys';
+import { GuideProxy } from '../../src/frame/proxies/GuideProxy';
+import { StoryProxy } from '../../src/frame/proxies/StoryProxy';
+import { TimerService } from '../../src/frame/time/TimerService';
+import { BinderManager } from '../../src/frame/ui/BinderManager';
+import { FightProxy } from '../../src/battle/model/FightProxy';
+import { FakeFriendProxy } from '../../src/battle/testing/FakeFriendProxy';
+import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';
+import { installBattleView } from '../../src/battle/view/installBattleView';
+
+export interface FightPage {
+  app: Application;
+  engine: ManualEngine;
+  root: GRoot;
+  fight: FightProxy;
+  role: RoleVO;
+}
+
+/** A 720x1280 canvas and a manual engine whose stage it draws. */
+export async function createFightCanvas(): Promise<{ app: Application; engine: ManualEngine }> {
+  const app = new Application();
+  await app.init({ width: 720, height: 1280, background: '#000000', preference: 'webgl', antialias: true, autoStart: false });
+  document.body.appendChild(app.canvas);
+  const engine = Engine.createManual({ width: 720, height: 1280 });
+  app.stage.addChild(engine.stage);
+  return { app, engine };
+}
+
+/** Adds the built "main" package; `filesJson` lists its atlas files (the test writes it). */
+async function loadMain(filesJson: string): Promise<void> {
+  const files = (await RES.getResByUrl(filesJson, 'json')) as string[];
+  const bytes = (await RES.getResByUrl('resource/assets/main/main.bin', 'bin')) as ArrayBuffer;
+  const textures = new Map<string, Texture>();
+  for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl('resource/assets/main/' + f, 'image')) as Texture);
+  const source: UIAssetSource = {
+    getBytes: (key) => (key === 'main' ? bytes : null),
+    getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? null,
+  };
+  UIPackage.assetSource = source;
+  UIPackage.addPackage('main');
+}
+
+/** Loads the data, registers the controller and its stand-ins at `gate`, and binds the widgets. */
+export async function setUpFight(app: Application, engine: ManualEngine, filesJson: string, gate: number): Promise<FightPage> {
+  await RES.loadConfig('resource/default.res.json', 'resource/');
+  readGameConfig((await RES.getResByUrl('resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
+  await loadMain(filesJson);
+  const root = GRoot.create(engine);
+  SkeletonFactory.current.attach(engine);
+  Proxys.roleSource = () => RoleVO.getInstance();
+  TimerService.getInastance().init();
+  const role = RoleVO.getInstance();
+  role.gate = gate;
+  role.weapon = 4;
+  role.guideStep = 10;
+  const mvc = MVCObjectPool.getInstance();
+  const fight = mvc.addProxy(FightProxy);
+  mvc.addProxy(FakeResultProxy);
+  mvc.addProxy(GuideProxy);
+  mvc.addProxy(StoryProxy);
+  mvc.addProxy(FakeFriendProxy);
+  installBattleView();
+  fight.init();
+  BinderManager.binderAll();
+  return { app, engine, root, fight, role };
+}
+
+/** The main window, sized to the canvas, on the root. */
+export function addMainView(root: GRoot): GComponent {
+  const view = UIPackage.createObject('main', 'mainview') as GComponent;
+  view.setSize(720, 1280);
+  root.addChild(view);
+  return view;
+}
