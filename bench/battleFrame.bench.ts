@@ -32,6 +32,19 @@ try {
   const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
   page.on('console', (m) => process.env.BENCH_VERBOSE && console.log('  [page] ' + m.text()));
   page.on('pageerror', (e) => console.log('  [page error] ' + String(e)));
+  // BENCH_PROFILE=<file.cpuprofile>: a CPU profile of the measured frames, for DevTools.
+  const profile = process.env.BENCH_PROFILE;
+  const cdp = profile ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    let started = false;
+    page.on('console', (m) => {
+      if (started || !m.text().startsWith('measuring')) return;
+      started = true;
+      void cdp.send('Profiler.start');
+    });
+  }
   await page.goto(server.url + 'e2e/battle-frame/index.html');
   const read = () => page.evaluate(() => (window as unknown as { battleFrameResult?: BattleFrameResult }).battleFrameResult ?? null);
   // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
@@ -41,6 +54,7 @@ try {
     await page.waitForTimeout(1000);
     r = await read();
   }
+  if (cdp && profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   if (!r) throw new Error('the page did not start');
   if (!r.done) {
     failed = true;
@@ -58,6 +72,7 @@ try {
     console.log(
       `${s.name}: p50 ${ms(b.p50)} ms, p95 ${ms(b.p95)} ms (target ${target}) | bare scene p50 ${ms(s.bare.p50)}, p95 ${ms(s.bare.p95)} ms | ratio p50 ${ratio50.toFixed(2)}, p95 ${ratio95.toFixed(2)} (target ${TARGET_RATIO}) ${ok ? 'ok' : 'OVER'}`,
     );
+    console.log(`  engine frame alone: p50 ${ms(b.advanceP50)} ms, p95 ${ms(b.advanceP95)} ms`);
     console.log(
       `  mean on screen: ${b.zombies.toFixed(1)} zombies, ${b.left.toFixed(1)} hero+ally, ${b.bullets.toFixed(1)} bullets, ${b.labels.toFixed(1)} labels (at most ${b.maxHitsInFrame} new in a frame); ${b.displayObjects} display objects; ${b.frames} frames`,
     );

@@ -14,6 +14,9 @@ import { addMainView, createFightCanvas, setUpFight } from '../e2e/battle/fightP
 export interface FrameFigures {
   p50: number;
   p95: number;
+  /** The engine frame alone (update list, bullets, skeletons), without the render call. */
+  advanceP50: number;
+  advanceP95: number;
   frames: number;
   /** Mean counts over the measured frames. */
   zombies: number;
@@ -45,6 +48,7 @@ const errors: string[] = [];
 const progress: BattleFrameResult = { errors, scenarios: [], done: false };
 (window as unknown as { battleFrameResult: BattleFrameResult }).battleFrameResult = progress;
 let hitsInFrame = 0;
+let topUps = 0;
 
 function percentile(a: number[], q: number): number {
   const s = a.slice().sort((x, y) => x - y);
@@ -127,13 +131,17 @@ async function main(): Promise<BattleFrameResult> {
     // Extra shots are the hero's: an ally rocket splashes the whole packed crowd, and it fires one
     // every attack interval on its own, not dozens at once.
     const shooters = fight.myVO && fight.myVO.curStatu !== DEAD ? [fight.myVO] : [];
+    // In a running fight the shots in flight are spread along their way, not fired in one
+    // volley: each new one starts as if it had been fired up to 15 frames ago.
     for (let i = 0; bullets._bulletList.length < shots && i < shots * 2; i++) {
-      bullets.createBullet(shooters[i % Math.max(1, shooters.length)]);
+      const b = bullets.createBullet(shooters[i % Math.max(1, shooters.length)]);
+      for (let k = (topUps++ * 7) % 15; b && k > 0; k--) b.update();
     }
   };
 
   const measure = async (zombies: number, shots: number): Promise<FrameFigures> => {
     const times: number[] = [];
+    const advances: number[] = [];
     const sums = { zombies: 0, left: 0, bullets: 0, labels: 0, objects: 0, maxHits: 0 };
     for (let f = 0; f < WARMUP + FRAMES; f++) {
       topUp(zombies, shots);
@@ -148,6 +156,7 @@ async function main(): Promise<BattleFrameResult> {
       if (f % 60 === 0) console.log(`frame ${f}: ${hitsInFrame} hits on ${hitTargets.size}, ${dt.toFixed(2)} ms (advance ${(t1 - t0).toFixed(2)}), ${live().length} zombies, ${bullets._bulletList.length} bullets, ${countObjects(app.stage)} objects, ${labels().length} labels`);
       if (f < WARMUP) continue;
       times.push(dt);
+      advances.push(t1 - t0);
       sums.zombies += live().length;
       sums.left += fight.arrLeftVO.length;
       sums.bullets += bullets._bulletList.length;
@@ -158,6 +167,8 @@ async function main(): Promise<BattleFrameResult> {
     return {
       p50: percentile(times, 0.5),
       p95: percentile(times, 0.95),
+      advanceP50: percentile(advances, 0.5),
+      advanceP95: percentile(advances, 0.95),
       frames: times.length,
       zombies: sums.zombies / FRAMES,
       left: sums.left / FRAMES,
@@ -190,7 +201,7 @@ async function main(): Promise<BattleFrameResult> {
       if (f >= WARMUP) times.push(dt);
     }
     stage.destroy({ children: true });
-    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), frames: times.length, zombies: 0, left: 0, bullets: 0, labels: 0, maxHitsInFrame: 0, displayObjects: countObjects(scene) };
+    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), advanceP50: 0, advanceP95: 0, frames: times.length, zombies: 0, left: 0, bullets: 0, labels: 0, maxHitsInFrame: 0, displayObjects: countObjects(scene) };
   };
 
   const scenarios = progress.scenarios;

@@ -32,6 +32,11 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
   _bulletPool = new Map<string, ItemBullet[]>();
   _fightProxy: FightProxy | null = null;
   private stepping: Engine | null = null;
+  /**
+   * Stage positions of bullets and avatars, kept for one collision pass: nothing moves during the
+   * pass, and working them out anew for every bullet-fighter pair was most of the frame.
+   */
+  private passPoints: Map<object, { x: number; y: number }> | null = null;
 
   initMgr(controller: unknown): void {
     for (let i = this._bulletList.length - 1; i >= 0; i--) this._bulletList[i].removeFromParent();
@@ -124,18 +129,33 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
     for (const b of list) b.update();
     const fight = this._fightProxy;
     if (!fight) return true;
-    for (const b of list.slice()) {
-      const owner = b.vo.Owner;
-      if (!owner) continue;
-      if (!owner.isIgnoreCFGValue) {
-        // A kill can take a zombie off the field during the walk.
-        for (const z of fight.arrRightVO.slice()) if (z && z.curStatu !== DEAD) this.checkCollide(b, z);
-      } else {
-        const hero = fight.myVO;
-        if (hero && hero.hp > 0) this.checkCollide(b, hero);
+    this.passPoints = new Map();
+    try {
+      for (const b of list.slice()) {
+        const owner = b.vo.Owner;
+        if (!owner) continue;
+        if (!owner.isIgnoreCFGValue) {
+          // A kill can take a zombie off the field during the walk.
+          for (const z of fight.arrRightVO.slice()) if (z && z.curStatu !== DEAD) this.checkCollide(b, z);
+        } else {
+          const hero = fight.myVO;
+          if (hero && hero.hp > 0) this.checkCollide(b, hero);
+        }
       }
+    } finally {
+      this.passPoints = null;
     }
     return true;
+  }
+
+  private stagePointOf(o: ItemBullet | ItemSkeleton): { x: number; y: number } {
+    let p = this.passPoints?.get(o);
+    if (!p) {
+      const g = o.localToGlobal(0, 0);
+      p = { x: g.x, y: g.y };
+      this.passPoints?.set(o, p);
+    }
+    return p;
   }
 
   private recycle(b: ItemBullet): void {
@@ -150,8 +170,8 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
   checkCollide(b: ItemBullet | null, target: PlayerVO | null): void {
     const avatar = target?.avatar;
     if (!target || !b || !(avatar instanceof ItemSkeleton) || !avatar.parent || avatar.isDisposed || !avatar.skBox) return;
-    const P = avatar.getGlobalPosition();
-    const B = b.localToGlobal(0, 0);
+    const P = this.stagePointOf(avatar);
+    const B = this.stagePointOf(b);
     const W = avatar.skBox.width;
     const H = avatar.skBox.height;
     const m = target.isClickGuide && this._fightProxy?.challengeID === -1 ? W : 0;
@@ -176,7 +196,7 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
     if (b.vo.Hp < 0) return;
     const owner = b.vo.Owner;
     if (!owner) return;
-    const g = b.localToGlobal(0, 0);
+    const g = this.stagePointOf(b);
     const I: ScenePoint = { x: g.x, y: g.y };
     if (target.isIgnoreCFGValue) {
       const ev = target.zombie === Z.ZOMBIE_SHIELD ? FightEvent.PLAY_HIT_SHIELD_EFFECT : FightEvent.PLAY_HIT_EFFECT;

@@ -87,6 +87,9 @@ export class ItemFightScene extends ChildBaseView {
     this._proxy = this.getProxy(FightProxy);
     const layers = [this.bloodLayer, this.bulletLayer, this.playerLayer, this.effetLayer, this.damageValueLayer, this.topEffetLayer];
     layers.forEach((l, i) => this.addChildAt(l, i));
+    // Labels, bullets, clips and flashes come and go every frame. Each layer and the scene keep
+    // their own draw lists, so such a change rebuilds the list it is in, not the whole window's.
+    for (const c of [this, ...layers]) if (!c.displayObject.isRenderGroup) c.displayObject.enableRenderGroup();
   }
 
   initPosData(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Text } from 'pixi.js';
 import { setupUiTest } from './testing/uiTestEnv';
 import { GTextField } from './GTextField';
 import { AutoSizeType } from './FieldTypes';
@@ -44,5 +45,24 @@ describe('GTextField', () => {
     expect(bitmap).toBeDefined();
     expect(bitmap.textWidth).toBeGreaterThan(0);
     expect(bitmap.displayObject.children.some((c) => c.children.length > 0 && c.visible)).toBe(true);
+  });
+
+  it('makes a Pixi text only once a system font is drawn', () => {
+    setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    const demo = UIPackage.createObject('Basics', 'Demo_Text') as GComponent;
+    const field = demo._children.find((c) => c instanceof GTextField && c.font.startsWith('ui://')) as GTextField;
+    const texts = () => field.displayObject.children.filter((c): c is Text => c instanceof Text);
+    const bitmap = () => field.displayObject.children.find((c) => !(c instanceof Text))!;
+    field.text = '42';
+    expect(texts()).toEqual([]);
+    const font = field.font;
+    field.font = '';
+    expect(texts().map((t) => [t.visible, t.text])).toEqual([[true, '42']]);
+    expect(field.textWidth).toBeGreaterThan(0);
+    expect(bitmap()).toBeUndefined();
+    field.font = font;
+    expect(texts().map((t) => t.visible)).toEqual([false]);
+    expect([bitmap().visible, bitmap().children.length]).toEqual([true, 2]);
   });
 });

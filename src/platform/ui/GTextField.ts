@@ -16,7 +16,8 @@ const GUTTER = 2;
  * alignment, auto size and template variables ("{name=default}").
  */
 export class GTextField extends GObject {
-  protected readonly textView: Text;
+  /** Made on the first system-font draw: a field drawn by a bitmap font never pays for a Pixi text. */
+  protected textView: Text | null = null;
   private bitmapView: BitmapFontView | null = null;
   protected _text = '';
   private _font = '';
@@ -42,10 +43,7 @@ export class GTextField extends GObject {
   private styleKey = '';
 
   constructor() {
-    const holder = new Container();
-    super(holder);
-    this.textView = new Text({ text: '', style: new TextStyle({}) });
-    holder.addChild(this.textView);
+    super(new Container());
   }
 
   // --- content ---------------------------------------------------------------------------
@@ -287,7 +285,7 @@ export class GTextField extends GObject {
     const url = this.fontItemUrl;
     const fontItem = url ? UIPackage.getItemByURL(url) : null;
     if (fontItem && fontItem.type === PackageItemType.Font) {
-      this.textView.visible = false;
+      if (this.textView) this.textView.visible = false;
       if (!this.bitmapView) {
         this.bitmapView = new BitmapFontView(fontItem);
         this.displayObject.addChild(this.bitmapView);
@@ -301,7 +299,6 @@ export class GTextField extends GObject {
         this.bitmapView.destroy({ children: true });
         this.bitmapView = null;
       }
-      this.textView.visible = true;
       const style = this.baseStyle();
       let text = shown;
       if ((this._ubbEnabled || this.isRich) && hasMarkup(shown)) {
@@ -311,13 +308,21 @@ export class GTextField extends GObject {
       }
       // A new style costs a full re-measure: make one only when the look changed.
       const key = JSON.stringify(style);
-      if (key !== this.styleKey) {
+      let view = this.textView;
+      if (!view) {
+        view = this.textView = new Text({ text, style: new TextStyle(style) });
+        this.displayObject.addChildAt(view, 0);
         this.styleKey = key;
-        this.textView.style = new TextStyle(style);
+      } else {
+        if (key !== this.styleKey) {
+          this.styleKey = key;
+          view.style = new TextStyle(style);
+        }
+        view.text = text;
       }
-      this.textView.text = text;
-      this._textWidth = shown.length > 0 ? Math.ceil(this.textView.width) : 0;
-      this._textHeight = shown.length > 0 ? Math.ceil(this.textView.height) : 0;
+      view.visible = true;
+      this._textWidth = shown.length > 0 ? Math.ceil(view.width) : 0;
+      this._textHeight = shown.length > 0 ? Math.ceil(view.height) : 0;
     }
     this.updateSizeFromText();
     this.layoutText();
@@ -339,7 +344,8 @@ export class GTextField extends GObject {
   }
 
   private layoutText(): void {
-    const view: Container = this.bitmapView ?? this.textView;
+    const view: Container | null = this.bitmapView ?? this.textView;
+    if (!view) return;
     const w = this._width;
     const h = this._height;
     let tw = this._textWidth;
