@@ -45,7 +45,9 @@ try {
       void cdp.send('Profiler.start');
     });
   }
-  await page.goto(server.url + 'e2e/battle-frame/index.html');
+  // BENCH_ONLY=crowded (or "full round") measures one scenario.
+  const only = process.env.BENCH_ONLY;
+  await page.goto(server.url + 'e2e/battle-frame/index.html' + (only ? '?only=' + encodeURIComponent(only) : ''));
   const read = () => page.evaluate(() => (window as unknown as { battleFrameResult?: BattleFrameResult }).battleFrameResult ?? null);
   // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
   const end = Date.now() + 280_000;
@@ -58,7 +60,7 @@ try {
   if (!r) throw new Error('the page did not start');
   if (!r.done) {
     failed = true;
-    console.log(`timed out after ${r.scenarios.length} of 2 scenarios`);
+    console.log(`timed out after ${r.scenarios.length} scenarios`);
   }
   if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
   const ms = (v: number): string => v.toFixed(2);
@@ -74,7 +76,7 @@ try {
     );
     console.log(`  engine frame alone: p50 ${ms(b.advanceP50)} ms, p95 ${ms(b.advanceP95)} ms`);
     console.log(
-      `  mean on screen: ${b.zombies.toFixed(1)} zombies, ${b.left.toFixed(1)} hero+ally, ${b.bullets.toFixed(1)} bullets, ${b.labels.toFixed(1)} labels (at most ${b.maxHitsInFrame} new in a frame); ${b.displayObjects} display objects; ${b.frames} frames`,
+      `  mean on screen: ${b.zombies.toFixed(1)} zombies, ${b.left.toFixed(1)} hero+ally, ${b.bullets.toFixed(1)} bullets, ${b.labels.toFixed(1)} labels (${b.hitsPerFrame.toFixed(1)} new a frame, at most ${b.maxHitsInFrame}); ${b.displayObjects} display objects; ${b.frames} frames`,
     );
   }
 } finally {

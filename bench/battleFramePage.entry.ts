@@ -23,7 +23,8 @@ export interface FrameFigures {
   left: number;
   bullets: number;
   labels: number;
-  /** Most damage numbers put up in one frame. */
+  /** Damage numbers put up per frame: the mean and the most in one frame. */
+  hitsPerFrame: number;
   maxHitsInFrame: number;
   displayObjects: number;
 }
@@ -142,7 +143,7 @@ async function main(): Promise<BattleFrameResult> {
   const measure = async (zombies: number, shots: number): Promise<FrameFigures> => {
     const times: number[] = [];
     const advances: number[] = [];
-    const sums = { zombies: 0, left: 0, bullets: 0, labels: 0, objects: 0, maxHits: 0 };
+    const sums = { zombies: 0, left: 0, bullets: 0, labels: 0, objects: 0, hits: 0, maxHits: 0 };
     for (let f = 0; f < WARMUP + FRAMES; f++) {
       topUp(zombies, shots);
       await nextFrame();
@@ -161,6 +162,7 @@ async function main(): Promise<BattleFrameResult> {
       sums.left += fight.arrLeftVO.length;
       sums.bullets += bullets._bulletList.length;
       sums.labels += labels().length;
+      sums.hits += hitsInFrame;
       sums.maxHits = Math.max(sums.maxHits, hitsInFrame);
       if (f % 30 === 0) sums.objects = Math.max(sums.objects, countObjects(app.stage));
     }
@@ -174,6 +176,7 @@ async function main(): Promise<BattleFrameResult> {
       left: sums.left / FRAMES,
       bullets: sums.bullets / FRAMES,
       labels: sums.labels / FRAMES,
+      hitsPerFrame: sums.hits / FRAMES,
       maxHitsInFrame: sums.maxHits,
       displayObjects: sums.objects,
     };
@@ -201,11 +204,14 @@ async function main(): Promise<BattleFrameResult> {
       if (f >= WARMUP) times.push(dt);
     }
     stage.destroy({ children: true });
-    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), advanceP50: 0, advanceP95: 0, frames: times.length, zombies: 0, left: 0, bullets: 0, labels: 0, maxHitsInFrame: 0, displayObjects: countObjects(scene) };
+    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), advanceP50: 0, advanceP95: 0, frames: times.length, zombies: 0, left: 0, bullets: 0, labels: 0, hitsPerFrame: 0, maxHitsInFrame: 0, displayObjects: countObjects(scene) };
   };
 
   const scenarios = progress.scenarios;
+  // "?only=crowded" measures one scenario (for profiling).
+  const only = new URLSearchParams(location.search).get('only');
   for (const [name, zombies, shots] of [['full round', 20, 60], ['crowded', 60, 200]] as const) {
+    if (only && only !== name) continue;
     console.log(`measuring ${name}`);
     const battle = await measure(zombies, shots);
     const tex = textures(app.stage, []);

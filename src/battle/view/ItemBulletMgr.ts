@@ -23,6 +23,18 @@ const SPAWN_BY_TYPE: Record<number, [number, number]> = {
   2: [0, -10], 3: [-10, 0], 4: [10, -10], 5: [0, 0], 7: [0, 8], 8: [-10, 0],
 };
 
+/** A fighter as the hit test sees it during one walk of the bullets. */
+interface HitTarget {
+  vo: PlayerVO;
+  avatar: ItemSkeleton;
+  /** Stage position of the avatar's origin. */
+  P: ScenePoint;
+  W: number;
+  H: number;
+  /** Far enough in from the right edge to be hit. */
+  entered: boolean;
+}
+
 /**
  * The app's one bullet manager: makes bullets (pooled per kind), steps every bullet in flight once
  * per engine frame, tests them against the fighters, applies their damage and recycles them.
@@ -32,11 +44,6 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
   _bulletPool = new Map<string, ItemBullet[]>();
   _fightProxy: FightProxy | null = null;
   private stepping: Engine | null = null;
-  /**
-   * Stage positions of bullets and avatars, kept for one collision pass: nothing moves during the
-   * pass, and working them out anew for every bullet-fighter pair was most of the frame.
-   */
-  private passPoints: Map<object, { x: number; y: number }> | null = null;
 
   initMgr(controller: unknown): void {
     for (let i = this._bulletList.length - 1; i >= 0; i--) this._bulletList[i].removeFromParent();
@@ -129,33 +136,37 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
     for (const b of list) b.update();
     const fight = this._fightProxy;
     if (!fight) return true;
-    this.passPoints = new Map();
-    try {
-      for (const b of list.slice()) {
-        const owner = b.vo.Owner;
-        if (!owner) continue;
-        if (!owner.isIgnoreCFGValue) {
-          // A kill can take a zombie off the field during the walk.
-          for (const z of fight.arrRightVO.slice()) if (z && z.curStatu !== DEAD) this.checkCollide(b, z);
-        } else {
-          const hero = fight.myVO;
-          if (hero && hero.hp > 0) this.checkCollide(b, hero);
-        }
-      }
-    } finally {
-      this.passPoints = null;
+    // A kill can take a zombie off the field during the walk: walk a copy, and skip the dead.
+    // Nothing moves during the walk, so each fighter's box and stage position is read once.
+    const zombies: HitTarget[] = [];
+    for (const z of fight.arrRightVO) {
+      const t = z ? this.hitTargetOf(z) : null;
+      if (t) zombies.push(t);
+    }
+    const hero = fight.myVO ? this.hitTargetOf(fight.myVO) : null;
+    for (const b of list.slice()) {
+      const owner = b.vo.Owner;
+      if (!owner) continue;
+      const B = this.stagePointOf(b);
+      if (!owner.isIgnoreCFGValue) {
+        for (const t of zombies) if (t.vo.curStatu !== DEAD) this.hitTest(b, B, t);
+      } else if (hero && hero.vo.hp > 0) this.hitTest(b, B, hero);
     }
     return true;
   }
 
-  private stagePointOf(o: ItemBullet | ItemSkeleton): { x: number; y: number } {
-    let p = this.passPoints?.get(o);
-    if (!p) {
-      const g = o.localToGlobal(0, 0);
-      p = { x: g.x, y: g.y };
-      this.passPoints?.set(o, p);
-    }
-    return p;
+  private stagePointOf(o: ItemBullet | ItemSkeleton): ScenePoint {
+    const g = o.localToGlobal(0, 0);
+    return { x: g.x, y: g.y };
+  }
+
+  /** What the hit test needs of a fighter, or null when its avatar is not on the scene. */
+  private hitTargetOf(vo: PlayerVO): HitTarget | null {
+    const avatar = vo.avatar;
+    if (!(avatar instanceof ItemSkeleton) || !avatar.parent || avatar.isDisposed || !avatar.skBox) return null;
+    const W = avatar.skBox.width;
+    const m = vo.isClickGuide && this._fightProxy?.challengeID === -1 ? W : 0;
+    return { vo, avatar, P: this.stagePointOf(avatar), W, H: avatar.skBox.height, entered: avatar.x < Global.curWidth() + W / 2 - m };
   }
 
   private recycle(b: ItemBullet): void {
@@ -168,16 +179,16 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
   }
 
   checkCollide(b: ItemBullet | null, target: PlayerVO | null): void {
-    const avatar = target?.avatar;
-    if (!target || !b || !(avatar instanceof ItemSkeleton) || !avatar.parent || avatar.isDisposed || !avatar.skBox) return;
-    const P = this.stagePointOf(avatar);
-    const B = this.stagePointOf(b);
-    const W = avatar.skBox.width;
-    const H = avatar.skBox.height;
-    const m = target.isClickGuide && this._fightProxy?.challengeID === -1 ? W : 0;
-    const entered = avatar.x < Global.curWidth() + W / 2 - m;
+    const t = target ? this.hitTargetOf(target) : null;
+    if (b && t) this.hitTest(b, this.stagePointOf(b), t);
+  }
+
+  private hitTest(b: ItemBullet, B: ScenePoint, t: HitTarget): void {
+    // A hit earlier in the walk can have taken the avatar away.
+    if (!t.avatar.parent || t.avatar.isDisposed) return;
     const owner = b.vo.Owner;
     if (!owner) return;
+    const { vo: target, P, W, H } = t;
     let touch: boolean;
     if (owner.friend === 1 || !owner.isIgnoreCFGValue) {
       touch = Math.abs(B.x - P.x) <= (W / 2) * target.scaleParam;
@@ -186,18 +197,18 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
       touch = Math.abs(B.x - P.x) <= (W / 2) * s;
       if (touch && b.bulletName === 'imgRugby') touch = Math.abs(B.y - P.y) <= (H / 2) * s;
     }
-    if (touch && entered && !b.HitComplet.includes(target)) {
-      this.applyAtk(b, target, H);
+    if (touch && t.entered && !b.HitComplet.includes(target)) {
+      this.applyAtk(b, target, H, B);
       b.HitComplet.push(target);
     }
   }
 
-  applyAtk(b: ItemBullet, target: PlayerVO, boxHeight: number): void {
+  /** `at`: the bullet's stage position, when the caller has it. */
+  applyAtk(b: ItemBullet, target: PlayerVO, boxHeight: number, at: ScenePoint = this.stagePointOf(b)): void {
     if (b.vo.Hp < 0) return;
     const owner = b.vo.Owner;
     if (!owner) return;
-    const g = this.stagePointOf(b);
-    const I: ScenePoint = { x: g.x, y: g.y };
+    const I: ScenePoint = { x: at.x, y: at.y };
     if (target.isIgnoreCFGValue) {
       const ev = target.zombie === Z.ZOMBIE_SHIELD ? FightEvent.PLAY_HIT_SHIELD_EFFECT : FightEvent.PLAY_HIT_EFFECT;
       EventUtils.dispatchEvent(ev, [I, boxHeight / 2]);

@@ -143,7 +143,12 @@ export class SkeletonFactory {
       console.error(`[skeleton] building "${armatureName}" failed:`, err);
       return null;
     }
-    return display ? new SkeletonDisplay(armatureName, display) : null;
+    if (!display) return null;
+    // Bone poses are worked out once per frame of the data's own rate and then reused by every
+    // armature of that kind playing the same animation: a crowd of one zombie type costs little.
+    const armature = display.armature;
+    if (armature.armatureData.cacheFrameRate <= 0) armature.cacheFrameRate = armature.armatureData.frameRate || 60;
+    return new SkeletonDisplay(armatureName, display);
   }
 
   private ensureClock(): void {
