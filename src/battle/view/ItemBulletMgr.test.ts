@@ -56,6 +56,17 @@ describe('bullets in flight', () => {
     expect([shield.hp, behind.hp]).toEqual([5000 - 123, 10]);
   });
 
+  it('a bullet within reach of two zombies stops on the one listed first, not the nearer one', () => {
+    const hero = addHero(w, 4, 100);
+    const first = addZombie(w, 1, 300, 50).vo!;
+    const nearer = addZombie(w, 1, 290, 50).vo!;
+    const b = fire(hero.vo!, 0);
+    // One step puts it at 295, inside both boxes.
+    b.setXY(275, b.y);
+    w.frame();
+    expect([first.hp < 50, nearer.hp]).toEqual([true, 50]);
+  });
+
   it('sends the hit clip of the target kind with half its box height, and a rocket explodes once', () => {
     const seen = w.record([FightEvent.PLAY_HIT_EFFECT, FightEvent.PLAY_HIT_SHIELD_EFFECT, FightEvent.ROCKET_EXPLODE]);
     const hero = addHero(w, 4, 100, 1);

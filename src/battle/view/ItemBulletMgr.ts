@@ -12,6 +12,7 @@ import { FightProxy } from '../model/FightProxy';
 import type { BulletMgrPort } from '../model/FightViewPort';
 import { PLAYER_STATU_TYPE } from '../model/PLAYER_STATU_TYPE';
 import type { PlayerVO } from '../model/PlayerVO';
+import { HitTargets, type HitTarget } from './HitTargets';
 import { ItemBullet } from './ItemBullet';
 import { ItemSkeleton } from './ItemSkeleton';
 
@@ -22,18 +23,6 @@ const Z = ZombieTypeDefine;
 const SPAWN_BY_TYPE: Record<number, [number, number]> = {
   2: [0, -10], 3: [-10, 0], 4: [10, -10], 5: [0, 0], 7: [0, 8], 8: [-10, 0],
 };
-
-/** A fighter as the hit test sees it during one walk of the bullets. */
-interface HitTarget {
-  vo: PlayerVO;
-  avatar: ItemSkeleton;
-  /** Stage position of the avatar's origin. */
-  P: ScenePoint;
-  W: number;
-  H: number;
-  /** Far enough in from the right edge to be hit. */
-  entered: boolean;
-}
 
 /**
  * The app's one bullet manager: makes bullets (pooled per kind), steps every bullet in flight once
@@ -138,18 +127,19 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
     if (!fight) return true;
     // A kill can take a zombie off the field during the walk: walk a copy, and skip the dead.
     // Nothing moves during the walk, so each fighter's box and stage position is read once.
-    const zombies: HitTarget[] = [];
+    const zombies = new HitTargets();
     for (const z of fight.arrRightVO) {
       const t = z ? this.hitTargetOf(z) : null;
-      if (t) zombies.push(t);
+      if (t) zombies.add(t);
     }
+    zombies.index();
     const hero = fight.myVO ? this.hitTargetOf(fight.myVO) : null;
     for (const b of list.slice()) {
       const owner = b.vo.Owner;
       if (!owner) continue;
       const B = this.stagePointOf(b);
       if (!owner.isIgnoreCFGValue) {
-        for (const t of zombies) if (t.vo.curStatu !== DEAD) this.hitTest(b, B, t);
+        for (const t of zombies.near(B.x)) if (t.vo.curStatu !== DEAD) this.hitTest(b, B, t);
       } else if (hero && hero.vo.hp > 0) this.hitTest(b, B, hero);
     }
     return true;
@@ -166,7 +156,7 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
     if (!(avatar instanceof ItemSkeleton) || !avatar.parent || avatar.isDisposed || !avatar.skBox) return null;
     const W = avatar.skBox.width;
     const m = vo.isClickGuide && this._fightProxy?.challengeID === -1 ? W : 0;
-    return { vo, avatar, P: this.stagePointOf(avatar), W, H: avatar.skBox.height, entered: avatar.x < Global.curWidth() + W / 2 - m };
+    return { vo, avatar, P: this.stagePointOf(avatar), W, H: avatar.skBox.height, entered: avatar.x < Global.curWidth() + W / 2 - m, order: 0 };
   }
 
   private recycle(b: ItemBullet): void {

@@ -56,6 +56,17 @@ const RED: ColorMatrixRows = [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [0, 0, 0, 0, 0],
 const PURPLE: ColorMatrixRows = [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [1, 0, 0, 0, 0], [0, 0, 0, 1, 0]];
 const BLUE: ColorMatrixRows = [[0.2, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 1, 1, 1, 0], [0, 0, 0, 1, 0]];
 
+// One filter per tint, shared by every fighter: a flash on each hit then makes nothing new.
+const tintFilters = new Map<ColorMatrixRows, ColorMatrixFilter>();
+function tintFilter(rows: ColorMatrixRows): ColorMatrixFilter {
+  let f = tintFilters.get(rows);
+  if (!f) {
+    f = createColorMatrixFilter(rows);
+    tintFilters.set(rows, f);
+  }
+  return f;
+}
+
 /** The pause state a new fighter starts with. */
 export interface PauseState {
   isPause: boolean;
@@ -570,7 +581,7 @@ export class ItemPlayer implements ITimer {
     if (this.inRed || this.inPurple) return;
     const sk = this.avatar?.skAvatar;
     if (!sk) return;
-    sk.filters = [createColorMatrixFilter(purple ? PURPLE : RED)];
+    sk.filters = [tintFilter(purple ? PURPLE : RED)];
     if (purple) this.inPurple = true;
     else this.inRed = true;
     TimerUtils.once(101, this, this.removeColor);
@@ -589,7 +600,7 @@ export class ItemPlayer implements ITimer {
   applyBlue(): void {
     const sk = this.avatar?.skAvatar;
     if (!sk) return;
-    this.blueFilter ??= createColorMatrixFilter(BLUE);
+    this.blueFilter ??= tintFilter(BLUE);
     sk.filters = [this.blueFilter];
     this.inBlue = true;
   }
