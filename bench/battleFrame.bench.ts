@@ -52,9 +52,16 @@ try {
   // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
   const end = Date.now() + 280_000;
   let r = await read();
+  // BENCH_SHOT=<file.png>: a picture of the first scenario while it is measured.
+  const shot = process.env.BENCH_SHOT;
+  let shotTaken = false;
   while (!r?.done && Date.now() < end) {
     await page.waitForTimeout(1000);
     r = await read();
+    if (shot && !shotTaken && r?.measuring) {
+      shotTaken = true;
+      await page.screenshot({ path: shot });
+    }
   }
   if (cdp && profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   if (!r) throw new Error('the page did not start');

@@ -40,6 +40,8 @@ export interface BattleFrameResult {
   scenarios: Scenario[];
   /** False while scenarios are still being measured. */
   done: boolean;
+  /** True while a scenario's frames are being timed. */
+  measuring?: boolean;
 }
 
 const WARMUP = 30;
@@ -213,7 +215,9 @@ async function main(): Promise<BattleFrameResult> {
   for (const [name, zombies, shots] of [['full round', 20, 60], ['crowded', 60, 200]] as const) {
     if (only && only !== name) continue;
     console.log(`measuring ${name}`);
+    progress.measuring = true;
     const battle = await measure(zombies, shots);
+    progress.measuring = false;
     const tex = textures(app.stage, []);
     scenarios.push({ name, battle, bare: await bare(battle.displayObjects, tex) });
   }

@@ -1,3 +1,4 @@
+import { Text } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainEvent } from '../../data/events/MainEvent';
 import { EventUtils } from '../../frame/events/EventUtils';
@@ -53,5 +54,10 @@ describe("the ally's cooldown pie", () => {
     cd.cooldown = 0.25;
     expect(cd._rect.bounds.width).toBeGreaterThan(0);
     expect(cd.cooldown).toBe(0);
+    // The seconds change ten times a second: glyphs of a bitmap font, never a new text texture.
+    const field = cd.textLeftTime!.displayObject;
+    expect(cd.textLeftTime!.text).toBe('2.2');
+    expect(field.children.some((c) => c instanceof Text)).toBe(false);
+    expect(field.children[0]?.children.length).toBe(3);
   });
 });
