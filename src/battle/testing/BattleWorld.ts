@@ -1,7 +1,6 @@
 // Test set-up of the battle: a manual engine, the player record, the controller with its
 // neighbours' stand-ins, and the fake presentation. Not used by the game.
 import { Engine, type ManualEngine } from '../../platform/engine/Engine';
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
 import { Tween } from '../../platform/tween/Tween';
 import { ArtiDefinition } from '../../data/definitions/ArtiDefinition';
 import { GameDefinition } from '../../data/definitions/GameDefinition';
@@ -13,7 +12,6 @@ import { clearConfigTables, createConfigRegistry } from '../../data/tables/Confi
 import { WeaponCFG } from '../../data/tables/WeaponCFG';
 import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
 import { Proxys } from '../../frame/core/Proxys';
-import { EventUtils } from '../../frame/events/EventUtils';
 import { LListener } from '../../frame/events/LListener';
 import { GuideProxy } from '../../frame/proxies/GuideProxy';
 import { StoryProxy } from '../../frame/proxies/StoryProxy';
@@ -26,6 +24,7 @@ import { FakeFightScene } from './FakeFightScene';
 import { FakeFriendProxy } from './FakeFriendProxy';
 import { FakeResultProxy } from './FakeResultProxy';
 import { FakeTopBar } from './FakeTopBar';
+import { BusRecorder, type SeenEvent } from './BusRecorder';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -43,12 +42,6 @@ export interface BattleWorldOptions {
   restartCount?: number;
 }
 
-/** A bus event seen by `BattleWorld.record`. */
-export interface SeenEvent {
-  name: string;
-  data: unknown;
-}
-
 export class BattleWorld {
   readonly engine: ManualEngine;
   readonly data: DataWorld;
@@ -57,7 +50,7 @@ export class BattleWorld {
   readonly panel: FakeFightPanel | undefined;
   readonly scene: FakeFightScene | undefined;
   readonly topBar: FakeTopBar | undefined;
-  private readonly listeners: [string, (e: BusEvent) => void][] = [];
+  private readonly bus = new BusRecorder();
 
   constructor(opts: BattleWorldOptions) {
     this.engine = Engine.createManual();
@@ -133,17 +126,11 @@ export class BattleWorld {
 
   /** Collects the named bus events from now on, in order. */
   record(names: string[]): SeenEvent[] {
-    const seen: SeenEvent[] = [];
-    for (const name of names) {
-      const h = (e: BusEvent) => seen.push({ name, data: e.data });
-      EventUtils.addEventListener(name, this, h);
-      this.listeners.push([name, h]);
-    }
-    return seen;
+    return this.bus.record(names);
   }
 
   dispose(): void {
-    for (const [name, h] of this.listeners) EventUtils.removeEventListener(name, this, h);
+    this.bus.dispose();
     this.panel?.dispose();
     this.scene?.dispose();
     this.topBar?.dispose();

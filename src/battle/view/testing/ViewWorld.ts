@@ -4,7 +4,6 @@ import { Texture, TextureSource } from 'pixi.js';
 import type { ManualEngine } from '../../../platform/engine/Engine';
 import type { ResLoader } from '../../../platform/res/ResLoader';
 import { RES } from '../../../platform/res/RES';
-import type { GameEvent as BusEvent } from '../../../platform/engine/GameEvent';
 import { Tween } from '../../../platform/tween/Tween';
 import { GComponent } from '../../../platform/ui/GComponent';
 import { GRoot } from '../../../platform/ui/GRoot';
@@ -19,7 +18,6 @@ import { clearConfigTables, createConfigRegistry } from '../../../data/tables/Co
 import { WeaponCFG } from '../../../data/tables/WeaponCFG';
 import { MVCObjectPool } from '../../../frame/core/MVCObjectPool';
 import { Proxys } from '../../../frame/core/Proxys';
-import { EventUtils } from '../../../frame/events/EventUtils';
 import { LListener } from '../../../frame/events/LListener';
 import { GuideProxy } from '../../../frame/proxies/GuideProxy';
 import { StoryProxy } from '../../../frame/proxies/StoryProxy';
@@ -35,6 +33,7 @@ import type { ItemFightPanel } from '../ItemFightPanel';
 import type { ItemFightScene } from '../ItemFightScene';
 import { ItemBulletMgr } from '../ItemBulletMgr';
 import { battleStage, serveArmatures, type Armatures } from './battleViewEnv';
+import { BusRecorder, type SeenEvent } from '../../testing/BusRecorder';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -70,12 +69,6 @@ export interface ViewWorldOptions {
   panel?: boolean;
 }
 
-/** A seen bus event. */
-export interface Seen {
-  name: string;
-  data: unknown;
-}
-
 export class ViewWorld {
   readonly data: DataWorld;
   readonly fight: FightProxy;
@@ -86,7 +79,7 @@ export class ViewWorld {
   /** Browser timers, stepped with the engine. */
   private timers: { at: number; fn: () => void }[] = [];
   private now = 0;
-  private readonly listeners: [string, (e: BusEvent) => void][] = [];
+  private readonly bus = new BusRecorder();
 
   private constructor(readonly engine: ManualEngine, readonly armatures: Armatures, opts: ViewWorldOptions) {
     (LListener as unknown as { instance?: LListener }).instance = undefined;
@@ -192,18 +185,13 @@ export class ViewWorld {
     return t;
   }
 
-  record(names: string[]): Seen[] {
-    const seen: Seen[] = [];
-    for (const name of names) {
-      const h = (e: BusEvent) => seen.push({ name, data: e.data });
-      EventUtils.addEventListener(name, this, h);
-      this.listeners.push([name, h]);
-    }
-    return seen;
+  /** Collects the named bus events from now on, in order. */
+  record(names: string[]): SeenEvent[] {
+    return this.bus.record(names);
   }
 
   dispose(): void {
-    for (const [name, h] of this.listeners) EventUtils.removeEventListener(name, this, h);
+    this.bus.dispose();
     this.panel?.dispose();
     this.main.dispose();
     TimerService.getInastance().removeUpdateTarget(this.fight);
