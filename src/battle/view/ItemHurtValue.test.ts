@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Text, type Container, type Sprite } from 'pixi.js';
+import { Sprite, Text } from 'pixi.js';
 import { GTextField } from '../../platform/ui/GTextField';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { PackageItemType } from '../../platform/ui/FieldTypes';
@@ -36,13 +36,18 @@ describe('damage label numbers', () => {
         const l = UIPackage.createObjectFromURL(cls.url, cls) as ItemHurtValue;
         const field = l.txt_value as GTextField;
         field.text = text;
-        const view = field.displayObject.children.find((c) => !(c instanceof Text)) as Container;
-        const glyphs = view.children as Sprite[];
+        // The glyph sprites sit straight in the field's container.
+        const glyphs = field.displayObject.children.filter((c): c is Sprite => c instanceof Sprite);
         expect([cls.name, text, glyphs.length]).toEqual([cls.name, text, text.length]);
         for (const s of glyphs) expect(s.texture.width).toBeGreaterThan(0);
         // Glyphs run left to right.
         for (let i = 1; i < glyphs.length; i++) expect(glyphs[i]!.x).toBeGreaterThan(glyphs[i - 1]!.x);
-        expect(Math.abs(view.x + field.textWidth / 2 - field.width / 2)).toBeLessThanOrEqual(1);
+        // The text block starts where the first glyph's own offset leaves it.
+        const font = UIPackage.getItemByURL(field.font)!.font!;
+        const g0 = font.glyphs.find((g) => g.char === text.charCodeAt(0))!;
+        const scale = font.resizable && font.fontSize > 0 ? field.fontSize / font.fontSize : 1;
+        const left = glyphs[0]!.x - g0.offsetX * scale;
+        expect(Math.abs(left + field.textWidth / 2 - field.width / 2)).toBeLessThanOrEqual(1);
         l.dispose();
       }
     }

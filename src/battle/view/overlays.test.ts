@@ -1,4 +1,4 @@
-import { Text } from 'pixi.js';
+import { Sprite, Text } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainEvent } from '../../data/events/MainEvent';
 import { EventUtils } from '../../frame/events/EventUtils';
@@ -58,6 +58,6 @@ describe("the ally's cooldown pie", () => {
     const field = cd.textLeftTime!.displayObject;
     expect(cd.textLeftTime!.text).toBe('2.2');
     expect(field.children.some((c) => c instanceof Text)).toBe(false);
-    expect(field.children[0]?.children.length).toBe(3);
+    expect(field.children.filter((c) => c instanceof Sprite).length).toBe(3);
   });
 });

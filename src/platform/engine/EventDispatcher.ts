@@ -14,26 +14,31 @@ interface Subscription {
  * list being changed, so the running walk is untouched and later dispatches see the change.
  */
 export class EventDispatcher {
-  private readonly lists = new Map<string, Subscription[]>();
+  /** Made with the first listener: most UI objects never get one. */
+  private declare lists: Map<string, Subscription[]> | null;
   /** Dispatches running on this dispatcher (nested ones count too). */
-  private notifyLevel = 0;
-  private readonly eventTarget: unknown;
+  private declare notifyLevel: number;
+  private declare readonly eventTarget: unknown;
 
   constructor(target?: unknown) {
+    // Plain assignments: every UI object is one of these, and many are made each frame.
+    this.lists = null;
+    this.notifyLevel = 0;
     this.eventTarget = target ?? this;
   }
 
   addEventListener(type: string, listener: Listener, thisObject: unknown, _useCapture = false, priority = 0): void {
-    let list = this.lists.get(type);
+    const lists = (this.lists ??= new Map());
+    let list = lists.get(type);
     if (list) {
       for (const s of list) if (s.listener === listener && s.thisObject === thisObject) return;
       if (this.notifyLevel > 0) {
         list = list.slice();
-        this.lists.set(type, list);
+        lists.set(type, list);
       }
     } else {
       list = [];
-      this.lists.set(type, list);
+      lists.set(type, list);
     }
     let at = list.length;
     for (let i = 0; i < list.length; i++) {
@@ -46,20 +51,21 @@ export class EventDispatcher {
   }
 
   removeEventListener(type: string, listener: Listener, thisObject: unknown, _useCapture = false): void {
-    let list = this.lists.get(type);
-    if (!list) return;
+    const lists = this.lists;
+    let list = lists?.get(type);
+    if (!lists || !list) return;
     const i = list.findIndex((s) => s.listener === listener && s.thisObject === thisObject);
     if (i < 0) return;
     if (this.notifyLevel > 0) {
       list = list.slice();
-      this.lists.set(type, list);
+      lists.set(type, list);
     }
     list.splice(i, 1);
-    if (list.length === 0) this.lists.delete(type);
+    if (list.length === 0) lists.delete(type);
   }
 
   hasEventListener(type: string): boolean {
-    return this.lists.has(type);
+    return this.lists !== null && this.lists.has(type);
   }
 
   willTrigger(type: string): boolean {
@@ -68,7 +74,7 @@ export class EventDispatcher {
 
   /** Calls every listener of the event's type; an error in a listener ends the dispatch and propagates. */
   dispatchEvent(e: GameEvent): boolean {
-    const list = this.lists.get(e.type);
+    const list = this.lists?.get(e.type);
     if (!list) return true;
     e.target = this.eventTarget;
     e.currentTarget = this.eventTarget;
@@ -83,7 +89,7 @@ export class EventDispatcher {
 
   /** Dispatches a pooled event; the event is cleared after the last listener. */
   dispatchEventWith(type: string, bubbles = false, data?: unknown, cancelable = false): boolean {
-    if (!this.lists.has(type)) return true;
+    if (this.lists === null || !this.lists.has(type)) return true;
     const e = GameEvent.create(type, bubbles, cancelable, data);
     try {
       return this.dispatchEvent(e);

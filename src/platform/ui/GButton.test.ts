@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ColorMatrixFilter, type Filter } from 'pixi.js';
 import { setupUiTest } from './testing/uiTestEnv';
 import { PointerDriver } from './testing/PointerDriver';
 import { UIPackage } from './UIPackage';
@@ -8,7 +9,8 @@ import { GButton } from './GButton';
 import { GSlider } from './GSlider';
 import { GProgressBar } from './GProgressBar';
 import { PopupMenu } from './PopupMenu';
-import { ButtonMode } from './FieldTypes';
+import { ButtonDownEffect, ButtonMode } from './FieldTypes';
+import { UIObjectFactory } from './UIObjectFactory';
 import { UIEvent } from './UIEvent';
 
 function demo(name: string): { c: GComponent; pointer: PointerDriver } {
@@ -38,6 +40,26 @@ describe('widgets', () => {
     expect(check.selected).toBe(true);
     pointer.tap(p.x, p.y);
     expect([check.selected, changes]).toEqual([false, 2]);
+  });
+
+  it('darkens only its content while pressed, over a gray filter of its own', () => {
+    const { c, pointer } = demo('Demo_Button');
+    const item = (c.getChild('n6') as GButton).packageItem!;
+    // The sample buttons press by page only: the same button with the dark press effect.
+    (item.component!.extension as { downEffect: number }).downEffect = ButtonDownEffect.Dark;
+    const btn = c.root!.addChild(UIObjectFactory.newObject(item) as GButton);
+    btn.setXY(400, 600);
+    btn.grayed = true;
+    const own = btn.displayObject.filters;
+    expect(own).toBeTruthy();
+    const layer = btn.container;
+    expect(layer).not.toBe(btn.displayObject);
+    const at = btn.localToGlobal(10, 10);
+    pointer.down(at.x, at.y);
+    expect(btn.displayObject.filters).toBe(own);
+    expect((layer.filters as readonly Filter[]).map((f) => f instanceof ColorMatrixFilter)).toEqual([true]);
+    pointer.up(at.x, at.y);
+    expect(layer.filters ?? null).toBeNull();
   });
 
   it('moves a slider with its grip and reports the value', () => {

@@ -6,7 +6,7 @@ import { Controller } from './Controller';
 import { UIEvent } from './UIEvent';
 import { ButtonMode, ButtonDownEffect } from './FieldTypes';
 import { UIConfig } from './UIConfig';
-import type { ChildData, ExtensionData } from './package/types';
+import type { ChildData, ComponentData, ExtensionData } from './package/types';
 import { colorRgb } from './package/color';
 import type { TitleLike } from './GLabel';
 
@@ -199,8 +199,9 @@ export class GButton extends GComponent {
       if (pressed && !this.darkFilter) {
         this.darkFilter = new ColorMatrixFilter();
         this.darkFilter.brightness(this.downEffectValue, false);
-        const f = this.container.filters;
-        this.container.filters = [...(Array.isArray(f) ? f : f ? [f] : []), this.darkFilter];
+        const layer = this.ensureContentLayer();
+        const f = layer.filters;
+        layer.filters = [...(Array.isArray(f) ? f : f ? [f] : []), this.darkFilter];
       } else if (!pressed && this.darkFilter) {
         const f = this.container.filters;
         const rest = (Array.isArray(f) ? f : f ? [f] : []).filter((x) => x !== this.darkFilter);
@@ -232,6 +233,12 @@ export class GButton extends GComponent {
 
   protected override wantsTouch(): boolean {
     return true;
+  }
+
+  /** The dark press effect filters the content only, not the button's own filters. */
+  protected override needsContentLayer(data: ComponentData): boolean {
+    const ext = data.extension;
+    return super.needsContentLayer(data) || (ext?.kind === 'button' && ext.downEffect === ButtonDownEffect.Dark);
   }
 
   protected override constructExtension(ext: ExtensionData): void {

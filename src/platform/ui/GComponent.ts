@@ -16,33 +16,72 @@ import type { PackageItem } from './PackageItem';
  * margins, clipping and scrolling. Children live in `container`, offset by the margin.
  */
 export class GComponent extends GObject {
-  /** Holds the children; inside the scroll pane's view when the component scrolls. */
-  container: Container;
+  /**
+   * Holds the children. It is the display object itself unless the content needs a layer of
+   * its own (a margin offset, clipping, a mask, scrolling, a filter on the content): one Pixi
+   * object less per component, and most components need none.
+   */
+  declare container: Container;
   /** @internal */
-  _buildingDisplayList = false;
+  declare _buildingDisplayList: boolean;
   /** @internal offset of the content, for lists aligned in their view. */
-  _alignOffsetX = 0;
-  _alignOffsetY = 0;
+  declare _alignOffsetX: number;
+  declare _alignOffsetY: number;
   /** @internal */
-  _children: GObject[] = [];
+  declare _children: GObject[];
   /** @internal */
-  _controllers: Controller[] = [];
+  declare _controllers: Controller[];
   /** @internal */
-  _transitions: Transition[] = [];
-  margin: Margin = { top: 0, bottom: 0, left: 0, right: 0 };
-  scrollPane: ScrollPane | null = null;
+  declare _transitions: Transition[];
+  declare margin: Margin;
+  declare scrollPane: ScrollPane | null;
 
-  private _opaque = false;
-  private boundsChanged = false;
-  private clipMask: Graphics | null = null;
-  private _trackBounds = false;
-  private hitAreaHolder: PixelHitArea | ChildHitArea | null = null;
-  private sortingChildCount = 0;
+  private declare _opaque: boolean;
+  private declare boundsChanged: boolean;
+  private declare clipMask: Graphics | null;
+  private declare _trackBounds: boolean;
+  private declare hitAreaHolder: PixelHitArea | ChildHitArea | null;
+  private declare sortingChildCount: number;
 
   constructor() {
     super(new Container());
-    this.container = new Container();
-    this.displayObject.addChild(this.container);
+    // Plain assignments, as in GObject: some components are made every frame.
+    this.container = this.displayObject;
+    this._buildingDisplayList = false;
+    this._alignOffsetX = 0;
+    this._alignOffsetY = 0;
+    this._children = [];
+    this._controllers = [];
+    this._transitions = [];
+    this.margin = { top: 0, bottom: 0, left: 0, right: 0 };
+    this.scrollPane = null;
+    this._opaque = false;
+    this.boundsChanged = false;
+    this.clipMask = null;
+    this._trackBounds = false;
+    this.hitAreaHolder = null;
+    this.sortingChildCount = 0;
+  }
+
+  /**
+   * @internal gives the children a layer of their own inside the display object, once.
+   * Made before the children where possible: moving them later sends them removed/added.
+   */
+  ensureContentLayer(): Container {
+    const d = this.displayObject;
+    if (this.container !== d) return this.container;
+    const layer = new Container();
+    const moved = d.children.slice();
+    if (moved.length > 0) layer.addChild(...moved);
+    d.addChild(layer);
+    this.container = layer;
+    return layer;
+  }
+
+  /** Whether the content needs its own layer from the start (see `container`). */
+  protected needsContentLayer(data: ComponentData): boolean {
+    const m = data.margin;
+    return (m !== null && (m.left !== 0 || m.top !== 0)) || data.overflow !== OverflowType.Visible || data.maskIndex !== -1;
   }
 
   // --- children -----------------------------------------------------------------------------
@@ -92,6 +131,10 @@ export class GComponent extends GObject {
 
   /** Display index of a child index: counts the display objects of children before it. */
   private displayIndexOf(index: number): number {
+    if (index === 0) return 0;
+    // The usual case, children first and in order: no need to count (scenes hold many children).
+    const shown = this.container.children;
+    if (shown[index - 1] === this._children[index - 1].displayObject) return index;
     let n = 0;
     for (let i = 0; i < index; i++) if (this._children[i].displayObject.parent === this.container) n++;
     return Math.min(n, this.container.children.length);
@@ -317,11 +360,12 @@ export class GComponent extends GObject {
   /** A child used as the mask of the content. */
   setMask(child: GObject | null, reversed = false): void {
     if (!child) {
-      this.container.mask = null;
+      if (this.container !== this.displayObject) this.container.mask = null;
       return;
     }
-    if (reversed) this.container.setMask({ mask: child.displayObject, inverse: true });
-    else this.container.mask = child.displayObject;
+    const layer = this.ensureContentLayer();
+    if (reversed) layer.setMask({ mask: child.displayObject, inverse: true });
+    else layer.mask = child.displayObject;
   }
 
   // --- bounds and scrolling ---------------------------------------------------------------------
@@ -383,12 +427,13 @@ export class GComponent extends GObject {
   /** Moves the container to show the margin; clips to the view when overflow is hidden. */
   protected setupOverflow(overflow: number): void {
     if (overflow === OverflowType.Hidden) {
+      const layer = this.ensureContentLayer();
       this.clipMask = new Graphics();
       this.displayObject.addChild(this.clipMask);
-      this.container.mask = this.clipMask;
+      layer.mask = this.clipMask;
       this.updateClipMask();
     }
-    this.container.position.set(this.margin.left, this.margin.top);
+    if (this.margin.left !== 0 || this.margin.top !== 0) this.ensureContentLayer().position.set(this.margin.left, this.margin.top);
   }
 
   private updateClipMask(): void {
@@ -400,6 +445,7 @@ export class GComponent extends GObject {
   }
 
   protected setupScroll(data: NonNullable<ComponentData['scroll']>): void {
+    this.ensureContentLayer();
     this.scrollPane = new ScrollPane(this, data);
   }
 
@@ -445,6 +491,7 @@ export class GComponent extends GObject {
     }
     if (data.pivot) this.setPivot(data.pivot.x, data.pivot.y, data.pivot.asAnchor);
     if (data.margin) this.margin = { ...data.margin };
+    if (this.needsContentLayer(data)) this.ensureContentLayer();
     if (data.overflow === OverflowType.Scroll && data.scroll) this.setupScroll(data.scroll);
     else this.setupOverflow(data.overflow);
 
@@ -468,9 +515,11 @@ export class GComponent extends GObject {
       child.handlePositionChanged();
     }
 
-    this.relations.setup(data.relations, (i) => (i >= 0 ? children[i] ?? null : null));
+    if (data.relations.length > 0) this.relations.setup(data.relations, (i) => (i >= 0 ? children[i] ?? null : null));
+    const sibling = (t: number): GObject | null => (t === -1 ? this : children[t] ?? null);
     for (let i = 0; i < children.length; i++) {
-      children[i].relations.setup(data.children[i].relations, (t) => (t === -1 ? this : children[t] ?? null));
+      const rd = data.children[i].relations;
+      if (rd.length > 0) children[i].relations.setup(rd, sibling);
     }
     for (let i = 0; i < children.length; i++) {
       children[i].setupAfterAdd(data.children[i], this);

@@ -62,8 +62,8 @@ export class GObject extends EventDispatcher {
   declare tooltips: string;
   declare dragBounds: Rectangle | null;
 
-  readonly relations: Relations;
-  readonly displayObject: Container;
+  declare readonly relations: Relations;
+  declare readonly displayObject: Container;
 
   /** @internal layout state shared with relations, groups and gears. */
   declare _x: number;
@@ -93,7 +93,8 @@ export class GObject extends EventDispatcher {
   private declare _draggable: boolean;
   private declare _sortingOrder: number;
   private declare _gears: (GearBase | undefined)[];
-  private declare hookedPixiEvents: Set<string>;
+  /** Pixi event types forwarded so far; made with the first touch listener. */
+  private declare hookedPixiEvents: Set<string> | null;
   private declare dragState: DragState | null;
 
   constructor(display: Container = new Container()) {
@@ -140,7 +141,8 @@ export class GObject extends EventDispatcher {
     this._draggable = false;
     this._sortingOrder = 0;
     this._gears = [];
-    this.hookedPixiEvents = new Set<string>();
+    this._handlingController = false;
+    this.hookedPixiEvents = null;
     this.dragState = null;
     this.displayObject = display;
     this.relations = new Relations(this);
@@ -493,7 +495,7 @@ export class GObject extends EventDispatcher {
     this._handlingController = false;
     this.checkGearDisplay();
   }
-  _handlingController = false;
+  declare _handlingController: boolean;
 
   checkGearController(index: number, c: Controller): boolean {
     const g = this._gears[index];
@@ -587,8 +589,9 @@ export class GObject extends EventDispatcher {
   }
 
   private hookPixiEvent(pixiType: string, uiType: string): void {
-    if (this.hookedPixiEvents.has(pixiType)) return;
-    this.hookedPixiEvents.add(pixiType);
+    const hooked = (this.hookedPixiEvents ??= new Set<string>());
+    if (hooked.has(pixiType)) return;
+    hooked.add(pixiType);
     this.applyEventMode();
     this.displayObject.on(pixiType, (e: FederatedPointerEvent) => {
       if (uiType === UIEvent.CLICK && GObject.clickCancelled) return;
@@ -628,7 +631,7 @@ export class GObject extends EventDispatcher {
   protected applyEventMode(): void {
     const d = this.displayObject;
     if (!this._touchable) d.eventMode = 'none';
-    else if (this.hookedPixiEvents.size > 0 || this._draggable || this.wantsTouch()) d.eventMode = 'static';
+    else if ((this.hookedPixiEvents !== null && this.hookedPixiEvents.size > 0) || this._draggable || this.wantsTouch()) d.eventMode = 'static';
     else d.eventMode = 'passive';
   }
 

@@ -4,6 +4,7 @@ import { RES } from '../res/RES';
 import { GComponent } from './GComponent';
 import { GObject } from './GObject';
 import { GGraph } from './GGraph';
+import { GTextField } from './GTextField';
 import { UIConfig } from './UIConfig';
 import { UIEvent } from './UIEvent';
 import { UIPackage } from './UIPackage';
@@ -165,6 +166,8 @@ export class GRoot extends GComponent {
         }
         return null;
       }
+      // Glyphs waiting for the first render have no bounds yet.
+      if (obj instanceof GTextField) obj.buildGlyphs();
       const b = obj.displayObject.getBounds();
       return b.containsPoint(g.x, g.y) ? obj : null;
     };

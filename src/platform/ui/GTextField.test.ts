@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Text } from 'pixi.js';
+import { Container, Sprite, Text } from 'pixi.js';
 import { setupUiTest } from './testing/uiTestEnv';
 import { GTextField } from './GTextField';
 import { AutoSizeType } from './FieldTypes';
 import { UIPackage } from './UIPackage';
 import { GComponent } from './GComponent';
+
+/** The glyph sprites a bitmap font drew into the field. */
+const glyphs = (f: GTextField) => f.displayObject.children.filter((c) => c instanceof Sprite);
 
 describe('GTextField', () => {
   it('fills template variables and keeps defaults for the rest', () => {
@@ -37,14 +40,27 @@ describe('GTextField', () => {
     expect([t.width, t.height]).toEqual([100, 30]);
   });
 
-  it('draws package bitmap fonts', () => {
+  it('draws a package bitmap font straight into the field, its sprites built once per shown text', () => {
     setupUiTest(['Basics']);
     UIPackage.addPackage('Basics');
-    const demo = UIPackage.createObject('Basics', 'Demo_Text') as GComponent;
-    const bitmap = demo._children.find((c) => c instanceof GTextField && c.font.startsWith('ui://')) as GTextField;
-    expect(bitmap).toBeDefined();
-    expect(bitmap.textWidth).toBeGreaterThan(0);
-    expect(bitmap.displayObject.children.some((c) => c.children.length > 0 && c.visible)).toBe(true);
+    // Pixi calls render callbacks of a render group's containers before it draws them.
+    const stage = new Container({ isRenderGroup: true });
+    const made = [0, 1, 2].map(() => {
+      const demo = UIPackage.createObject('Basics', 'Demo_Text') as GComponent;
+      stage.addChild(demo.displayObject);
+      return demo._children.find((c) => c instanceof GTextField && c.font.startsWith('ui://')) as GTextField;
+    });
+    const [replaced, ...kept] = made as [GTextField, GTextField, GTextField];
+    // Measured at once, drawn only when needed: the package's text may be replaced first.
+    const before = kept[0]!.textWidth;
+    expect(before).toBeGreaterThan(0);
+    expect(made.map((f) => glyphs(f).length)).toEqual([0, 0, 0]);
+    replaced.text = '7';
+    expect(glyphs(replaced)).toHaveLength(1);
+    stage.renderGroup!.runOnRender(null as never);
+    const n = kept[0]!.displayedText.length;
+    expect([n > 0, ...made.map((f) => glyphs(f).length)]).toEqual([true, 1, n, n]);
+    expect(kept[0]!.textWidth).toBe(before);
   });
 
   it('makes a Pixi text only once a system font is drawn', () => {
@@ -53,16 +69,15 @@ describe('GTextField', () => {
     const demo = UIPackage.createObject('Basics', 'Demo_Text') as GComponent;
     const field = demo._children.find((c) => c instanceof GTextField && c.font.startsWith('ui://')) as GTextField;
     const texts = () => field.displayObject.children.filter((c): c is Text => c instanceof Text);
-    const bitmap = () => field.displayObject.children.find((c) => !(c instanceof Text))!;
     field.text = '42';
     expect(texts()).toEqual([]);
     const font = field.font;
     field.font = '';
     expect(texts().map((t) => [t.visible, t.text])).toEqual([[true, '42']]);
     expect(field.textWidth).toBeGreaterThan(0);
-    expect(bitmap()).toBeUndefined();
+    expect(glyphs(field)).toEqual([]);
     field.font = font;
     expect(texts().map((t) => t.visible)).toEqual([false]);
-    expect([bitmap().visible, bitmap().children.length]).toEqual([true, 2]);
+    expect(glyphs(field).map((g) => g.visible)).toEqual([true, true]);
   });
 });

@@ -17,33 +17,59 @@ const GUTTER = 2;
  */
 export class GTextField extends GObject {
   /** Made on the first system-font draw: a field drawn by a bitmap font never pays for a Pixi text. */
-  protected textView: Text | null = null;
-  private bitmapView: BitmapFontView | null = null;
-  protected _text = '';
-  private _font = '';
-  private _fontSize = 12;
-  private _color = 0x000000;
-  private _align = 0;
-  private _valign = 0;
-  private _leading = 3;
-  private _letterSpacing = 0;
-  private _bold = false;
-  private _italic = false;
-  private _underline = false;
-  private _singleLine = false;
-  private _strokeColor = 0x000000;
-  private _stroke = 0;
-  private _shadow: { color: number; dx: number; dy: number } | null = null;
-  private _autoSize: number = AutoSizeType.Both;
-  private _ubbEnabled = false;
-  private _templateVars: Record<string, string> | null = null;
-  private _textWidth = 0;
-  private _textHeight = 0;
-  private updatingSize = false;
-  private styleKey = '';
+  protected declare textView: Text | null;
+  /** Glyph sprites of a bitmap font, kept in the field's own container. */
+  private declare bitmapView: BitmapFontView | null;
+  protected declare _text: string;
+  private declare _font: string;
+  private declare _fontSize: number;
+  private declare _color: number;
+  private declare _align: number;
+  private declare _valign: number;
+  private declare _leading: number;
+  private declare _letterSpacing: number;
+  private declare _bold: boolean;
+  private declare _italic: boolean;
+  private declare _underline: boolean;
+  private declare _singleLine: boolean;
+  private declare _strokeColor: number;
+  private declare _stroke: number;
+  private declare _shadow: { color: number; dx: number; dy: number } | null;
+  private declare _autoSize: number;
+  private declare _ubbEnabled: boolean;
+  private declare _templateVars: Record<string, string> | null;
+  private declare _textWidth: number;
+  private declare _textHeight: number;
+  private declare updatingSize: boolean;
+  private declare styleKey: string;
 
   constructor() {
     super(new Container());
+    // Plain assignments, as in GObject: most components hold a text field, and some are made every frame.
+    this.textView = null;
+    this.bitmapView = null;
+    this._text = '';
+    this._font = '';
+    this._fontSize = 12;
+    this._color = 0x000000;
+    this._align = 0;
+    this._valign = 0;
+    this._leading = 3;
+    this._letterSpacing = 0;
+    this._bold = false;
+    this._italic = false;
+    this._underline = false;
+    this._singleLine = false;
+    this._strokeColor = 0x000000;
+    this._stroke = 0;
+    this._shadow = null;
+    this._autoSize = AutoSizeType.Both;
+    this._ubbEnabled = false;
+    this._templateVars = null;
+    this._textWidth = 0;
+    this._textHeight = 0;
+    this.updatingSize = false;
+    this.styleKey = '';
   }
 
   // --- content ---------------------------------------------------------------------------
@@ -286,19 +312,18 @@ export class GTextField extends GObject {
     const fontItem = url ? UIPackage.getItemByURL(url) : null;
     if (fontItem && fontItem.type === PackageItemType.Font) {
       if (this.textView) this.textView.visible = false;
-      if (!this.bitmapView) {
-        this.bitmapView = new BitmapFontView(fontItem);
-        this.displayObject.addChild(this.bitmapView);
+      let view = this.bitmapView;
+      if (view && view.fontItem !== fontItem) {
+        this.dropGlyphs();
+        view = null;
       }
+      if (!view) view = this.bitmapView = new BitmapFontView(fontItem, this.displayObject);
       const wrap = !this._singleLine && this._autoSize !== AutoSizeType.Both ? this._width - GUTTER * 2 : 0;
-      this.bitmapView.render(stripMarkup(shown), this._fontSize, this._color, this._letterSpacing, this._leading, wrap, this._align);
-      this._textWidth = Math.ceil(this.bitmapView.textWidth);
-      this._textHeight = Math.ceil(this.bitmapView.textHeight);
+      view.layout(stripMarkup(shown), this._fontSize, this._color, this._letterSpacing, this._leading, wrap, this._align);
+      this._textWidth = Math.ceil(view.textWidth);
+      this._textHeight = Math.ceil(view.textHeight);
     } else {
-      if (this.bitmapView) {
-        this.bitmapView.destroy({ children: true });
-        this.bitmapView = null;
-      }
+      this.dropGlyphs();
       const style = this.baseStyle();
       let text = shown;
       if ((this._ubbEnabled || this.isRich) && hasMarkup(shown)) {
@@ -344,17 +369,18 @@ export class GTextField extends GObject {
   }
 
   private layoutText(): void {
-    const view: Container | null = this.bitmapView ?? this.textView;
-    if (!view) return;
+    const bitmap = this.bitmapView;
+    const text = this.textView;
+    if (!bitmap && !text) return;
     const w = this._width;
     const h = this._height;
     let tw = this._textWidth;
     let th = this._textHeight;
-    view.scale.set(1);
+    let scale = 1;
     if (this._autoSize === AutoSizeType.Shrink && tw > 0 && th > 0) {
       const s = Math.min(1, (w - GUTTER * 2) / tw, (h - GUTTER * 2) / th);
       if (s < 1) {
-        view.scale.set(s);
+        scale = s;
         tw *= s;
         th *= s;
       }
@@ -366,7 +392,44 @@ export class GTextField extends GObject {
     let y = GUTTER;
     if (this._valign === 1) y = (h - th) / 2;
     else if (this._valign === 2) y = h - th - GUTTER;
-    view.position.set(Math.round(x), Math.round(y));
+    if (bitmap) {
+      bitmap.place(Math.round(x), Math.round(y), scale);
+      if (bitmap.pending) this.updateGlyphs();
+    } else if (text) {
+      text.scale.set(scale);
+      text.position.set(Math.round(x), Math.round(y));
+    }
+  }
+
+  /**
+   * Builds the glyph sprites of the last layout. While the field is being built from its package
+   * the build waits for the first render: the default text is usually replaced before that.
+   */
+  private updateGlyphs(): void {
+    const d = this.displayObject;
+    if (this._underConstruct && (!d.onRender || d.onRender === buildPendingGlyphs)) d.onRender = buildPendingGlyphs;
+    else this.buildGlyphs();
+  }
+
+  /**
+   * @internal makes the glyph sprites still waiting for a render. `duringRender`: Pixi is
+   * walking its list of render callbacks, which must not change under it.
+   */
+  buildGlyphs(duringRender = false): void {
+    this.bitmapView?.build();
+    const d = this.displayObject;
+    if (d.onRender !== buildPendingGlyphs) return;
+    if (duringRender) queueMicrotask(() => {
+      if (d.onRender === buildPendingGlyphs) d.onRender = null;
+    });
+    else d.onRender = null;
+  }
+
+  private dropGlyphs(): void {
+    if (!this.bitmapView) return;
+    this.bitmapView.destroy();
+    this.bitmapView = null;
+    if (this.displayObject.onRender === buildPendingGlyphs) this.displayObject.onRender = null;
   }
 
   protected override handleSizeChanged(): void {
@@ -407,6 +470,11 @@ export class GTextField extends GObject {
     this.updatingSize = false;
     this.render();
   }
+}
+
+/** Pixi calls this on a field's container just before it is drawn. */
+function buildPendingGlyphs(this: Container): void {
+  (GObject.cast(this) as GTextField | null)?.buildGlyphs(true);
 }
 
 function stripMarkup(s: string): string {

@@ -4,13 +4,16 @@ import type { RelationData } from './package/types';
 
 /** All relations of one object, grouped by target. */
 export class Relations {
-  readonly owner: GObject;
-  private items: RelationItem[] = [];
+  declare readonly owner: GObject;
+  private declare items: RelationItem[];
   /** The target whose change is being applied (stops feedback loops). */
-  handling: GObject | null = null;
+  declare handling: GObject | null;
 
   constructor(owner: GObject) {
+    // Plain assignments: every kit object has one.
     this.owner = owner;
+    this.items = [];
+    this.handling = null;
   }
 
   add(target: GObject, relationType: number, usePercent = false): void {

@@ -6,22 +6,24 @@ import { Transition } from './Transition';
 import { UIPackage } from './UIPackage';
 import type { TransitionData } from './package/types';
 
-/** A component with one child and a transition moving its x from 0 to 100 over 1 s, then hiding it. */
+/** Moves x from 0 to 100 over 1 s, then half fades. One record, as a package gives every instance of a component. */
+const MOVE: TransitionData = {
+  name: 'move', options: 0, autoPlay: false, autoPlayTimes: 1, autoPlayDelay: 0,
+  items: [
+    { action: 0, time: 0, targetIndex: 0, label: 'go', tween: { duration: 1, ease: 0, repeat: 0, yoyo: false, endLabel: 'stop', path: null, customEase: null },
+      value: null, start: { hasX: true, hasY: false, x: 0, y: 0 }, end: { hasX: true, hasY: false, x: 100, y: 0 } },
+    { action: 4, time: 1, targetIndex: 0, label: 'fade', tween: null, value: { x: 0.5 }, start: null, end: null },
+  ],
+};
+
+/** A component with one child and the MOVE transition. */
 function fixture(): { owner: GComponent; child: GGraph; t: Transition } {
   const owner = new GComponent();
   owner.setSize(300, 300);
   const child = owner.addChild(new GGraph());
   child.setSize(10, 10);
-  const data: TransitionData = {
-    name: 'move', options: 0, autoPlay: false, autoPlayTimes: 1, autoPlayDelay: 0,
-    items: [
-      { action: 0, time: 0, targetIndex: 0, label: 'go', tween: { duration: 1, ease: 0, repeat: 0, yoyo: false, endLabel: 'stop', path: null, customEase: null },
-        value: null, start: { hasX: true, hasY: false, x: 0, y: 0 }, end: { hasX: true, hasY: false, x: 100, y: 0 } },
-      { action: 4, time: 1, targetIndex: 0, label: 'fade', tween: null, value: { x: 0.5 }, start: null, end: null },
-    ],
-  };
   const t = new Transition(owner);
-  t.setup(data);
+  t.setup(MOVE);
   owner._transitions.push(t);
   return { owner, child, t };
 }
@@ -86,17 +88,25 @@ describe('Transition', () => {
     expect(child.x).toBeLessThan(100);
   });
 
-  it('takes a new end value by label and jumps to the end state', () => {
+  it('takes a new end value by label and jumps to the end state, leaving other instances as published', () => {
     const { engine } = setupUiTest(['Bag']);
     const { child, t } = fixture();
+    const other = fixture();
     t.setValue('stop', 40, 0);
+    t.setValue('fade', 0.25);
+    t.setDuration('go', 2);
     t.play();
+    other.t.play();
     engine.advance(0);
+    engine.advance(1000);
+    expect([child.x, other.child.x]).toEqual([20, 100]);
     engine.advance(2000);
-    expect(child.x).toBe(40);
+    expect([child.x, child.alpha, other.child.alpha]).toEqual([40, 0.25, 0.5]);
+    expect([t.duration, other.t.duration]).toEqual([2000, 1000]);
     child.x = 0;
     t.setToEnd();
     expect(child.x).toBe(40);
+    expect(fixture().t.getLabelTime('stop')).toBe(1);
     expect(() => t.setValue('nothing', 1)).toThrow(/no item labelled/);
   });
 

@@ -9,14 +9,80 @@ import type { PathPoint, TransitionData, TransitionValue } from './package/types
 
 type Callback = () => void;
 
-interface Item {
+interface Tween {
+  /** ms */
+  duration: number;
+  ease: EaseFn;
+  repeat: number;
+  yoyo: boolean;
+  endLabel: string | null;
+  path: PathPoint[] | null;
+}
+
+/** An item as read from the package, shared by every instance of the component: never changed. */
+interface ItemDef {
   /** Start, ms. */
+  time: number;
+  targetIndex: number;
+  action: number;
+  label: string | null;
+  tween: Tween | null;
+  value: TransitionValue;
+  start: TransitionValue;
+  end: TransitionValue;
+}
+
+interface Template {
+  items: ItemDef[];
+  /** ms */
+  duration: number;
+}
+
+// Keyed by the package's transition record: instances of one component share its parsed items.
+const templates = new WeakMap<TransitionData, Template>();
+const NO_VALUE: TransitionValue = Object.freeze({});
+
+function templateOf(data: TransitionData): Template {
+  let t = templates.get(data);
+  if (t) return t;
+  const items: ItemDef[] = data.items.map((d) => ({
+    time: d.time * 1000,
+    targetIndex: d.targetIndex,
+    action: d.action,
+    label: d.label,
+    tween: d.tween
+      ? Object.freeze({ duration: d.tween.duration * 1000, ease: easeByType(d.tween.ease), repeat: d.tween.repeat, yoyo: d.tween.yoyo, endLabel: d.tween.endLabel, path: d.tween.path })
+      : null,
+    value: Object.freeze({ ...(d.value ?? NO_VALUE) }),
+    start: Object.freeze({ ...(d.start ?? NO_VALUE) }),
+    end: Object.freeze({ ...(d.end ?? NO_VALUE) }),
+  }));
+  t = { items, duration: durationOf(items) };
+  templates.set(data, t);
+  return t;
+}
+
+function durationOf(items: readonly { time: number; tween: Tween | null }[]): number {
+  let d = 0;
+  for (const it of items) {
+    const end = it.tween ? it.time + it.tween.duration * (it.tween.repeat < 0 ? 1 : it.tween.repeat + 1) : it.time;
+    if (end > d) d = end;
+  }
+  return d;
+}
+
+/**
+ * One instance's item: the shared definition's values until `setValue` or `setDuration` gives
+ * it copies of its own, plus the playback state.
+ */
+interface Item {
+  def: ItemDef;
   time: number;
   targetIndex: number;
   target: GObject | null;
   action: number;
   label: string | null;
-  tween: { duration: number; ease: EaseFn; repeat: number; yoyo: boolean; endLabel: string | null; path: PathPoint[] | null } | null;
+  tween: Tween | null;
   value: TransitionValue;
   start: TransitionValue;
   end: TransitionValue;
@@ -38,28 +104,47 @@ const OPTION_AUTO_STOP_AT_END = 4;
  * or reversed, with a time scale and a completion callback.
  */
 export class Transition {
-  readonly owner: GComponent;
-  name = '';
-  private items: Item[] = [];
-  private totalDuration = 0;
-  private options = 0;
-  private autoPlay = false;
-  private autoPlayTimes = 1;
-  private autoPlayDelay = 0;
-  private _playing = false;
-  private _paused = false;
-  private _timeScale = 1;
-  private reversed = false;
-  private totalTimes = 1;
-  private elapsed = 0;
-  private delayLeft = 0;
-  private startTime = 0;
-  private endTime = -1;
-  private onComplete: Callback | null = null;
-  private ticking: Engine | null = null;
+  declare readonly owner: GComponent;
+  declare name: string;
+  private declare items: Item[];
+  private declare totalDuration: number;
+  private declare options: number;
+  private declare autoPlay: boolean;
+  private declare autoPlayTimes: number;
+  private declare autoPlayDelay: number;
+  private declare _playing: boolean;
+  private declare _paused: boolean;
+  private declare _timeScale: number;
+  private declare reversed: boolean;
+  private declare totalTimes: number;
+  private declare elapsed: number;
+  private declare delayLeft: number;
+  private declare startTime: number;
+  private declare endTime: number;
+  private declare onComplete: Callback | null;
+  private declare ticking: Engine | null;
 
   constructor(owner: GComponent) {
+    // Plain assignments: components that animate are made by the dozen a second.
     this.owner = owner;
+    this.name = '';
+    this.items = [];
+    this.totalDuration = 0;
+    this.options = 0;
+    this.autoPlay = false;
+    this.autoPlayTimes = 1;
+    this.autoPlayDelay = 0;
+    this._playing = false;
+    this._paused = false;
+    this._timeScale = 1;
+    this.reversed = false;
+    this.totalTimes = 1;
+    this.elapsed = 0;
+    this.delayLeft = 0;
+    this.startTime = 0;
+    this.endTime = -1;
+    this.onComplete = null;
+    this.ticking = null;
   }
 
   get playing(): boolean {
@@ -171,9 +256,16 @@ export class Transition {
     let found = false;
     for (const it of this.items) {
       if (it.label === label) {
-        this.assign(it.tween ? it.start : it.value, it.action, values);
+        if (it.tween) {
+          if (it.start === it.def.start) it.start = { ...it.start };
+          this.assign(it.start, it.action, values);
+        } else {
+          if (it.value === it.def.value) it.value = { ...it.value };
+          this.assign(it.value, it.action, values);
+        }
         found = true;
       } else if (it.tween && it.tween.endLabel === label) {
+        if (it.end === it.def.end) it.end = { ...it.end };
         this.assign(it.end, it.action, values);
         found = true;
       }
@@ -257,8 +349,12 @@ export class Transition {
   }
 
   setDuration(label: string, seconds: number): void {
-    for (const it of this.items) if (it.tween && it.label === label) it.tween.duration = seconds * 1000;
-    this.computeDuration();
+    for (const it of this.items) {
+      if (!it.tween || it.label !== label) continue;
+      if (it.tween === it.def.tween) it.tween = { ...it.tween };
+      it.tween.duration = seconds * 1000;
+    }
+    this.totalDuration = durationOf(this.items);
   }
 
   /** @internal the owner joined or left the stage. */
@@ -389,7 +485,7 @@ export class Transition {
     this.applyTween(it, this.progressOf(tw, local));
   }
 
-  private progressOf(tw: NonNullable<Item['tween']>, local: number): number {
+  private progressOf(tw: Tween, local: number): number {
     if (tw.duration <= 0) return 1;
     let round = Math.floor(local / tw.duration);
     let p = (local - round * tw.duration) / tw.duration;
@@ -398,40 +494,45 @@ export class Transition {
     return tw.ease(p);
   }
 
+  /** Applies a tween at progress p through one scratch value: this runs for every item each frame. */
   private applyTween(it: Item, p: number): void {
     const s = it.start;
     const e = it.end;
-    const lerp = (a: number | undefined, b: number | undefined): number => (a ?? 0) + ((b ?? 0) - (a ?? 0)) * p;
-    const v: TransitionValue = { ...e };
+    const v = scratch;
     switch (it.action) {
       case A.XY: case A.Size: case A.Pivot: case A.Skew: case A.Scale:
-        v.x = lerp(s.x, e.x);
-        v.y = lerp(s.y, e.y);
+        v.hasX = e.hasX;
+        v.hasY = e.hasY;
+        v.percent = e.percent;
+        v.x = lerp(s.x, e.x, p);
+        v.y = lerp(s.y, e.y, p);
         if (it.action === A.XY && it.tween?.path && it.tween.path.length > 1) {
-          const pt = pathPoint(it.tween.path, p);
-          v.x = (s.x ?? 0) + pt.x;
-          v.y = (s.y ?? 0) + pt.y;
+          pathPoint(it.tween.path, p, v);
+          v.x += s.x ?? 0;
+          v.y += s.y ?? 0;
         }
         break;
       case A.Alpha: case A.Rotation:
-        v.x = lerp(s.x, e.x);
+        v.x = lerp(s.x, e.x, p);
         break;
       case A.Color: {
         const a = s.color ?? 0xffffffff;
         const b = e.color ?? 0xffffffff;
-        const ch = (c: number, sh: number): number => (c >>> sh) & 0xff;
-        const mix = (sh: number): number => Math.round(ch(a, sh) + (ch(b, sh) - ch(a, sh)) * p) & 0xff;
-        v.color = ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | 0xff) >>> 0;
+        v.color = ((mixChannel(a, b, 24, p) << 24) | (mixChannel(a, b, 16, p) << 16) | (mixChannel(a, b, 8, p) << 8) | 0xff) >>> 0;
         break;
       }
       case A.ColorFilter: {
-        const fa = s.filter ?? [0, 0, 0, 0];
-        const fb = e.filter ?? [0, 0, 0, 0];
-        v.filter = [0, 1, 2, 3].map((i) => fa[i] + (fb[i] - fa[i]) * p) as [number, number, number, number];
+        const fa = s.filter ?? NO_FILTER;
+        const fb = e.filter ?? NO_FILTER;
+        const f = scratchFilter;
+        for (let i = 0; i < 4; i++) f[i] = fa[i] + (fb[i] - fa[i]) * p;
+        v.filter = f;
         break;
       }
       default:
         if (p < 1) return;
+        this.applyValue(it, e);
+        return;
     }
     this.applyValue(it, v);
   }
@@ -546,35 +647,27 @@ export class Transition {
     it.target._gearLocked = false;
   }
 
-  private computeDuration(): void {
-    let d = 0;
-    for (const it of this.items) {
-      const end = it.tween ? it.time + it.tween.duration * (it.tween.repeat < 0 ? 1 : it.tween.repeat + 1) : it.time;
-      if (end > d) d = end;
-    }
-    this.totalDuration = d;
-  }
-
   setup(data: TransitionData): void {
     this.name = data.name;
     this.options = data.options;
     this.autoPlay = data.autoPlay;
     this.autoPlayTimes = data.autoPlayTimes;
     this.autoPlayDelay = data.autoPlayDelay;
-    for (const d of data.items) {
-      const target = d.targetIndex === -1 ? this.owner : this.owner._children[d.targetIndex] ?? null;
-      this.items.push({
-        time: d.time * 1000,
+    const tpl = templateOf(data);
+    const children = this.owner._children;
+    const items = this.items;
+    for (const d of tpl.items) {
+      items.push({
+        def: d,
+        time: d.time,
         targetIndex: d.targetIndex,
-        target,
+        target: d.targetIndex === -1 ? this.owner : children[d.targetIndex] ?? null,
         action: d.action,
         label: d.label,
-        tween: d.tween
-          ? { duration: d.tween.duration * 1000, ease: easeByType(d.tween.ease), repeat: d.tween.repeat, yoyo: d.tween.yoyo, endLabel: d.tween.endLabel, path: d.tween.path }
-          : null,
-        value: { ...(d.value ?? {}) },
-        start: { ...(d.start ?? {}) },
-        end: { ...(d.end ?? {}) },
+        tween: d.tween,
+        value: d.value,
+        start: d.start,
+        end: d.end,
         hook: null,
         hook2: null,
         state: 0,
@@ -582,7 +675,7 @@ export class Transition {
         shakeBase: null,
       });
     }
-    this.computeDuration();
+    this.totalDuration = tpl.duration;
     if (this.autoPlay) {
       this.owner.displayObject.on('added', this.onOwnerAdded, this);
     }
@@ -590,13 +683,31 @@ export class Transition {
   }
 }
 
-/** A point along an editor path at progress p, relative to its first point. */
-function pathPoint(path: PathPoint[], p: number): { x: number; y: number } {
+/** Values of the running tween being applied; read at once, never kept. */
+const scratch: TransitionValue = {};
+const scratchFilter: [number, number, number, number] = [0, 0, 0, 0];
+const NO_FILTER: readonly number[] = [0, 0, 0, 0];
+
+function lerp(a: number | undefined, b: number | undefined, p: number): number {
+  const from = a ?? 0;
+  return from + ((b ?? 0) - from) * p;
+}
+
+/** One 8-bit channel (at bit `shift`) of two RGBA colours mixed at p. */
+function mixChannel(a: number, b: number, shift: number, p: number): number {
+  const ca = (a >>> shift) & 0xff;
+  const cb = (b >>> shift) & 0xff;
+  return Math.round(ca + (cb - ca) * p) & 0xff;
+}
+
+/** A point along an editor path at progress p, relative to its first point, written to `out`. */
+function pathPoint(path: PathPoint[], p: number, out: TransitionValue): void {
   const n = path.length - 1;
   const f = Math.max(0, Math.min(1, p)) * n;
   const i = Math.min(n - 1, Math.floor(f));
   const k = f - i;
   const a = path[i];
   const b = path[i + 1];
-  return { x: a.x + (b.x - a.x) * k - path[0].x, y: a.y + (b.y - a.y) * k - path[0].y };
+  out.x = a.x + (b.x - a.x) * k - path[0].x;
+  out.y = a.y + (b.y - a.y) * k - path[0].y;
 }

@@ -24,6 +24,8 @@ export class UIPackage {
 
   private static byId = new Map<string, UIPackage>();
   private static byName = new Map<string, UIPackage>();
+  /** Items found by URL: lookups repeat the same few URLs (fonts, widgets made over and over). */
+  private static byUrl = new Map<string, PackageItem>();
   /** Classes registered by URL, possibly before their package is loaded. */
   private static extensions = new Map<string, ObjectClass>();
 
@@ -99,6 +101,7 @@ export class UIPackage {
     const pkg = UIPackage.byId.get(idOrName) ?? UIPackage.byName.get(idOrName);
     if (!pkg) throw new Error(`UI package "${idOrName}" is not loaded`);
     UIPackage.byId.delete(pkg.id);
+    UIPackage.byUrl.clear();
     for (const [k, v] of UIPackage.byName) if (v === pkg) UIPackage.byName.delete(k);
     for (const t of pkg.spriteCache.values()) t.destroy(false);
     pkg.spriteCache.clear();
@@ -137,6 +140,15 @@ export class UIPackage {
 
   static getItemByURL(url: string | null | undefined): PackageItem | null {
     if (!url) return null;
+    const known = UIPackage.byUrl.get(url);
+    if (known) return known;
+    const item = UIPackage.findItemByURL(url);
+    // Only hits are kept: a miss may be found once its package is added.
+    if (item) UIPackage.byUrl.set(url, item);
+    return item;
+  }
+
+  private static findItemByURL(url: string): PackageItem | null {
     const pos = url.indexOf('//');
     if (pos === -1) return null;
     const pos2 = url.indexOf('/', pos + 2);

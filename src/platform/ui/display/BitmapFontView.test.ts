@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Sprite } from 'pixi.js';
+import { Container, type Sprite } from 'pixi.js';
 import { setupUiTest } from '../testing/uiTestEnv';
 import { UIPackage } from '../UIPackage';
 import type { PackageItem } from '../PackageItem';
@@ -12,15 +12,20 @@ function font(name: string): PackageItem {
   return item;
 }
 
-const draw = (v: BitmapFontView, text: string) => v.render(text, 0, 0xffffff, 0, 0, 0, 0);
-const sprites = (v: BitmapFontView) => v.children as Sprite[];
+const measure = (v: BitmapFontView, text: string) => v.layout(text, 0, 0xffffff, 0, 0, 0, 0);
+const draw = (v: BitmapFontView, text: string) => {
+  measure(v, text);
+  v.build();
+};
+const view = (item: PackageItem) => new BitmapFontView(item, new Container());
+const sprites = (v: BitmapFontView) => v.host.children as Sprite[];
 
 describe('BitmapFontView', () => {
   it('re-points the sprites of the last draw at the new glyphs and drops the spare ones', () => {
     const item = font('HitNumber');
     const glyph = (c: string) => item.font!.glyphs.find((g) => g.char === c.charCodeAt(0))!;
     const image = (c: string) => item.owner.getItemById(glyph(c).imageId!)!.load().texture;
-    const v = new BitmapFontView(item);
+    const v = view(item);
     draw(v, '1234');
     const first = [...sprites(v)];
     expect(first).toHaveLength(4);
@@ -38,11 +43,27 @@ describe('BitmapFontView', () => {
     expect([sprites(v).length, v.textWidth]).toEqual([0, 0]);
   });
 
+  it('measures without sprites and builds only the last text laid out, where it is placed', () => {
+    const item = font('HitNumber');
+    const v = view(item);
+    measure(v, '128');
+    const w3 = v.textWidth;
+    expect([sprites(v).length, w3 > 0, v.pending]).toEqual([0, true, true]);
+    measure(v, '12');
+    expect(v.textWidth).toBeLessThan(w3);
+    v.place(10, 5, 0.5);
+    v.build();
+    expect([sprites(v).length, v.pending]).toEqual([2, false]);
+    const g1 = item.font!.glyphs.find((g) => g.char === 49)!;
+    expect([sprites(v)[0]!.x, sprites(v)[0]!.y]).toEqual([10 + g1.offsetX * 0.5, 5 + g1.offsetY * 0.5]);
+    expect(sprites(v)[0]!.scale.x).toBe(0.5);
+  });
+
   it('cuts a texture font\'s glyphs once for every view of the font', () => {
     const item = font('BMFontTest');
     const text = String.fromCharCode(...item.font!.glyphs.slice(0, 3).map((g) => g.char));
-    const a = new BitmapFontView(item);
-    const b = new BitmapFontView(item);
+    const a = view(item);
+    const b = view(item);
     draw(a, text);
     draw(b, text);
     expect(sprites(a)).toHaveLength(3);

@@ -10,21 +10,39 @@ export interface FillSettings {
   amount: number;
 }
 
+/** Shared until a fill is set: `setFill` replaces the settings, never changes them. */
+const NO_FILL: FillSettings = Object.freeze({ method: 0, origin: 0, clockwise: true, amount: 1 });
+
 /**
  * Draws one texture in a box: stretched, nine-grid or tiled, tinted, flipped and partly filled.
  * The sprite is rebuilt only when the kind of drawing changes.
  */
 export class ImageView extends Container {
-  private _texture: Texture | null = null;
-  private _grid: Rect | null = null;
-  private _tile = false;
-  private _color = 0xffffff;
-  private _flip = 0;
-  private _fill: FillSettings = { method: 0, origin: 0, clockwise: true, amount: 1 };
-  private boxW = 0;
-  private boxH = 0;
-  private sprite: Sprite | NineSliceSprite | TilingSprite | null = null;
-  private fillMask: Graphics | null = null;
+  private declare _texture: Texture | null;
+  private declare _grid: Rect | null;
+  private declare _tile: boolean;
+  private declare _color: number;
+  private declare _flip: number;
+  private declare _fill: FillSettings;
+  private declare boxW: number;
+  private declare boxH: number;
+  private declare sprite: Sprite | NineSliceSprite | TilingSprite | null;
+  private declare fillMask: Graphics | null;
+
+  constructor() {
+    super();
+    // Plain assignments: defining fields on top of a Pixi container is slow when many are made.
+    this._texture = null;
+    this._grid = null;
+    this._tile = false;
+    this._color = 0xffffff;
+    this._flip = 0;
+    this._fill = NO_FILL;
+    this.boxW = 0;
+    this.boxH = 0;
+    this.sprite = null;
+    this.fillMask = null;
+  }
 
   get texture(): Texture | null {
     return this._texture;
