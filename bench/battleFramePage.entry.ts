@@ -1,6 +1,6 @@
 // Frame-time page: the real main window with its fight panel, a round of the real battle
 // controller (built package, armatures, maps and tables; settlement and allies are the test
-// stand-ins), topped up to a fixed crowd; then a bare Pixi scene with as many display objects.
+// stand-ins), topped up to a fixed crowd; in turns with it, a bare Pixi scene with as many display objects.
 // `window.battleFrameResult` carries the figures.
 import { Container, Sprite, Texture } from 'pixi.js';
 import { FightEvent } from '../src/data/events/FightEvent';
@@ -46,6 +46,9 @@ export interface BattleFrameResult {
 
 const WARMUP = 30;
 const FRAMES = 120;
+/** Battle frames between two blocks of bare-scene frames (as many), and the bare frames not counted after each switch. */
+const BLOCK = 20;
+const BARE_SETTLE = 3;
 const DEAD = 6;
 const errors: string[] = [];
 const progress: BattleFrameResult = { errors, scenarios: [], done: false };
@@ -142,10 +145,36 @@ async function main(): Promise<BattleFrameResult> {
     }
   };
 
-  const measure = async (zombies: number, shots: number): Promise<FrameFigures> => {
+  /** As many sprites (the battle's own textures) as the battle shows, drifting. */
+  const bareScene = (count: number, from: Texture[]): { stage: Container; frame: () => void } => {
+    const scene = new Container();
+    const sprites: Sprite[] = [];
+    for (let i = 0; i < count; i++) {
+      const s = new Sprite(from[i % from.length] ?? Texture.WHITE);
+      s.position.set((i * 53) % 720, (i * 97) % 1280);
+      sprites.push(s);
+      scene.addChild(s);
+    }
+    const stage = new Container();
+    stage.addChild(scene);
+    return {
+      stage,
+      frame: () => {
+        for (const s of sprites) s.x = s.x > 720 ? 0 : s.x + 1;
+        app.renderer.render(stage);
+      },
+    };
+  };
+
+  // The machine is shared and its load drifts: the battle and the bare scene take turns in
+  // blocks of frames, so that the ratio compares frames taken under the same load.
+  const measure = async (zombies: number, shots: number): Promise<{ battle: FrameFigures; bare: FrameFigures }> => {
     const times: number[] = [];
     const advances: number[] = [];
-    const sums = { zombies: 0, left: 0, bullets: 0, labels: 0, objects: 0, hits: 0, maxHits: 0 };
+    const bareTimes: number[] = [];
+    const sums = { zombies: 0, left: 0, bullets: 0, labels: 0, hits: 0, maxHits: 0 };
+    let objects = 0;
+    let bare: ReturnType<typeof bareScene> | null = null;
     for (let f = 0; f < WARMUP + FRAMES; f++) {
       topUp(zombies, shots);
       await nextFrame();
@@ -157,7 +186,11 @@ async function main(): Promise<BattleFrameResult> {
       app.render();
       const dt = performance.now() - t0;
       if (f % 60 === 0) console.log(`frame ${f}: ${hitsInFrame} hits on ${hitTargets.size}, ${dt.toFixed(2)} ms (advance ${(t1 - t0).toFixed(2)}), ${live().length} zombies, ${bullets._bulletList.length} bullets, ${countObjects(app.stage)} objects, ${labels().length} labels`);
-      if (f < WARMUP) continue;
+      if (f < WARMUP) {
+        if (f % 10 === 9) objects = Math.max(objects, countObjects(app.stage));
+        if (f === WARMUP - 1) bare = bareScene(objects, textures(app.stage, []));
+        continue;
+      }
       times.push(dt);
       advances.push(t1 - t0);
       sums.zombies += live().length;
@@ -166,47 +199,43 @@ async function main(): Promise<BattleFrameResult> {
       sums.labels += labels().length;
       sums.hits += hitsInFrame;
       sums.maxHits = Math.max(sums.maxHits, hitsInFrame);
-      if (f % 30 === 0) sums.objects = Math.max(sums.objects, countObjects(app.stage));
+      if (bare && (f - WARMUP) % BLOCK === BLOCK - 1) {
+        // The bare scene's block: its first frames after the switch are not counted.
+        for (let k = 0; k < BLOCK + BARE_SETTLE; k++) {
+          await nextFrame();
+          const b0 = performance.now();
+          bare.frame();
+          if (k >= BARE_SETTLE) bareTimes.push(performance.now() - b0);
+        }
+      }
     }
+    bare?.stage.destroy({ children: true });
+    const figures = (t: number[], a: number[]): FrameFigures => ({
+      p50: percentile(t, 0.5),
+      p95: percentile(t, 0.95),
+      advanceP50: percentile(a, 0.5),
+      advanceP95: percentile(a, 0.95),
+      frames: t.length,
+      zombies: 0,
+      left: 0,
+      bullets: 0,
+      labels: 0,
+      hitsPerFrame: 0,
+      maxHitsInFrame: 0,
+      displayObjects: objects,
+    });
     return {
-      p50: percentile(times, 0.5),
-      p95: percentile(times, 0.95),
-      advanceP50: percentile(advances, 0.5),
-      advanceP95: percentile(advances, 0.95),
-      frames: times.length,
-      zombies: sums.zombies / FRAMES,
-      left: sums.left / FRAMES,
-      bullets: sums.bullets / FRAMES,
-      labels: sums.labels / FRAMES,
-      hitsPerFrame: sums.hits / FRAMES,
-      maxHitsInFrame: sums.maxHits,
-      displayObjects: sums.objects,
+      battle: {
+        ...figures(times, advances),
+        zombies: sums.zombies / FRAMES,
+        left: sums.left / FRAMES,
+        bullets: sums.bullets / FRAMES,
+        labels: sums.labels / FRAMES,
+        hitsPerFrame: sums.hits / FRAMES,
+        maxHitsInFrame: sums.maxHits,
+      },
+      bare: figures(bareTimes, []),
     };
-  };
-
-  /** As many sprites (the battle's own textures) as the battle showed, drifting, and a render each frame. */
-  const bare = async (count: number, from: Texture[]): Promise<FrameFigures> => {
-    const scene = new Container();
-    const sprites: Sprite[] = [];
-    for (let i = 0; i < count; i++) {
-      const s = new Sprite(from[i % from.length] ?? Texture.WHITE);
-      s.position.set((i * 53) % 720, (i * 97) % 1280);
-      sprites.push(s);
-      scene.addChild(s);
-    }
-    const stage = new Container();
-    stage.addChild(scene);
-    const times: number[] = [];
-    for (let f = 0; f < WARMUP + FRAMES; f++) {
-      await nextFrame();
-      const t0 = performance.now();
-      for (const s of sprites) s.x = s.x > 720 ? 0 : s.x + 1;
-      app.renderer.render(stage);
-      const dt = performance.now() - t0;
-      if (f >= WARMUP) times.push(dt);
-    }
-    stage.destroy({ children: true });
-    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), advanceP50: 0, advanceP95: 0, frames: times.length, zombies: 0, left: 0, bullets: 0, labels: 0, hitsPerFrame: 0, maxHitsInFrame: 0, displayObjects: countObjects(scene) };
   };
 
   const scenarios = progress.scenarios;
@@ -216,10 +245,9 @@ async function main(): Promise<BattleFrameResult> {
     if (only && only !== name) continue;
     console.log(`measuring ${name}`);
     progress.measuring = true;
-    const battle = await measure(zombies, shots);
+    const { battle, bare } = await measure(zombies, shots);
     progress.measuring = false;
-    const tex = textures(app.stage, []);
-    scenarios.push({ name, battle, bare: await bare(battle.displayObjects, tex) });
+    scenarios.push({ name, battle, bare });
   }
   progress.done = true;
   return progress;
