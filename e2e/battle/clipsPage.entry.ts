@@ -1,11 +1,11 @@
 // The effect pool's clips on one page: every key's clip taken from the pool of the real "main"
 // package, stopped at its middle frame with its pool anchor, scale and speed, under its key.
-import { Application, Graphics, Text, Texture } from 'pixi.js';
+import { Application, Graphics, Text } from 'pixi.js';
 import { Engine } from '../../src/platform/engine/Engine';
-import { RES } from '../../src/platform/res/RES';
-import { GRoot, UIPackage, type UIAssetSource } from '../../src/platform/ui';
+import { GRoot } from '../../src/platform/ui';
 import { PoolDefine } from '../../src/battle/view/PoolDefine';
 import { PoolManager } from '../../src/battle/view/PoolManager';
+import { loadMain } from './fightPage';
 
 export interface ClipFact {
   key: string;
@@ -32,18 +32,6 @@ const COLS = 3;
 const CELL_W = 720 / COLS;
 const CELL_H = 300;
 
-async function loadMain(): Promise<void> {
-  const files = (await RES.getResByUrl('files.json', 'json')) as string[];
-  const bytes = (await RES.getResByUrl('../../resource/assets/main/main.bin', 'bin')) as ArrayBuffer;
-  const textures = new Map<string, Texture>();
-  for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl('../../resource/assets/main/' + f, 'image')) as Texture);
-  const source: UIAssetSource = {
-    getBytes: (key) => (key === 'main' ? bytes : null),
-    getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? null,
-  };
-  UIPackage.assetSource = source;
-  UIPackage.addPackage('main');
-}
 
 async function main(): Promise<ClipsResult> {
   const errors: string[] = [];
@@ -55,7 +43,7 @@ async function main(): Promise<ClipsResult> {
   const engine = Engine.createManual({ width: 720, height });
   app.stage.addChild(engine.stage);
   try {
-    await loadMain();
+    await loadMain('files.json', '../../');
     const root = GRoot.create(engine);
     const grid = new Graphics();
     KEYS.forEach((key, i) => {

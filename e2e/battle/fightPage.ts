@@ -37,12 +37,16 @@ export async function createFightCanvas(): Promise<{ app: Application; engine: M
   return { app, engine };
 }
 
-/** Adds the built "main" package; `filesJson` lists its atlas files (the test writes it). */
-async function loadMain(filesJson: string): Promise<void> {
+/**
+ * Adds the built "main" package; `filesJson` lists its atlas files (the test writes it), and
+ * `root` leads from the page to the build's root.
+ */
+export async function loadMain(filesJson: string, root = ''): Promise<void> {
   const files = (await RES.getResByUrl(filesJson, 'json')) as string[];
-  const bytes = (await RES.getResByUrl('resource/assets/main/main.bin', 'bin')) as ArrayBuffer;
+  const dir = root + 'resource/assets/main/';
+  const bytes = (await RES.getResByUrl(dir + 'main.bin', 'bin')) as ArrayBuffer;
   const textures = new Map<string, Texture>();
-  for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl('resource/assets/main/' + f, 'image')) as Texture);
+  for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl(dir + f, 'image')) as Texture);
   const source: UIAssetSource = {
     getBytes: (key) => (key === 'main' ? bytes : null),
     getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? null,
