@@ -40,7 +40,7 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     let started = false;
     page.on('console', (m) => {
-      if (started || !m.text().startsWith('measuring')) return;
+      if (started || m.text() !== 'timing') return;
       started = true;
       void cdp.send('Profiler.start');
     });
@@ -50,7 +50,7 @@ try {
   await page.goto(server.url + 'e2e/battle-frame/index.html' + (only ? '?only=' + encodeURIComponent(only) : ''));
   const read = () => page.evaluate(() => (window as unknown as { battleFrameResult?: BattleFrameResult }).battleFrameResult ?? null);
   // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
-  const end = Date.now() + 280_000;
+  const end = Date.now() + 400_000;
   let r = await read();
   // BENCH_SHOT=<file.png>: a picture of the first scenario while it is measured.
   const shot = process.env.BENCH_SHOT;

@@ -40,11 +40,12 @@ export interface BattleFrameResult {
   scenarios: Scenario[];
   /** False while scenarios are still being measured. */
   done: boolean;
-  /** True while a scenario's frames are being timed. */
+  /** True while a scenario's frames are being timed (after its warm-up). */
   measuring?: boolean;
 }
 
-const WARMUP = 30;
+/** Frames played before timing starts: long enough for the page's code to reach its steady, optimised state. */
+const WARMUP = 240;
 const FRAMES = 120;
 /** Battle frames between two blocks of bare-scene frames (as many), and the bare frames not counted after each switch. */
 const BLOCK = 20;
@@ -188,7 +189,11 @@ async function main(): Promise<BattleFrameResult> {
       if (f % 60 === 0) console.log(`frame ${f}: ${hitsInFrame} hits on ${hitTargets.size}, ${dt.toFixed(2)} ms (advance ${(t1 - t0).toFixed(2)}), ${live().length} zombies, ${bullets._bulletList.length} bullets, ${countObjects(app.stage)} objects, ${labels().length} labels`);
       if (f < WARMUP) {
         if (f % 10 === 9) objects = Math.max(objects, countObjects(app.stage));
-        if (f === WARMUP - 1) bare = bareScene(objects, textures(app.stage, []));
+        if (f === WARMUP - 1) {
+          bare = bareScene(objects, textures(app.stage, []));
+          console.log('timing');
+          progress.measuring = true;
+        }
         continue;
       }
       times.push(dt);
@@ -244,7 +249,6 @@ async function main(): Promise<BattleFrameResult> {
   for (const [name, zombies, shots] of [['full round', 20, 60], ['crowded', 60, 200]] as const) {
     if (only && only !== name) continue;
     console.log(`measuring ${name}`);
-    progress.measuring = true;
     const { battle, bare } = await measure(zombies, shots);
     progress.measuring = false;
     scenarios.push({ name, battle, bare });
