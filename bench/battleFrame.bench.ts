@@ -32,17 +32,21 @@ try {
   const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
   page.on('console', (m) => process.env.BENCH_VERBOSE && console.log('  [page] ' + m.text()));
   page.on('pageerror', (e) => console.log('  [page error] ' + String(e)));
-  // BENCH_PROFILE=<file.cpuprofile>: a CPU profile of the measured frames, for DevTools.
+  // BENCH_PROFILE=<file.cpuprofile>: a CPU profile of the timed frames, for DevTools;
+  // BENCH_HEAP=<file.heapprofile>: where those frames allocate (sampled).
   const profile = process.env.BENCH_PROFILE;
-  const cdp = profile ? await page.context().newCDPSession(page) : null;
+  const heap = process.env.BENCH_HEAP;
+  const cdp = profile || heap ? await page.context().newCDPSession(page) : null;
   if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (profile) await cdp.send('Profiler.enable');
+    if (profile) await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (heap) await cdp.send('HeapProfiler.enable');
     let started = false;
     page.on('console', (m) => {
       if (started || m.text() !== 'timing') return;
       started = true;
-      void cdp.send('Profiler.start');
+      if (profile) void cdp.send('Profiler.start');
+      if (heap) void cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     });
   }
   // BENCH_ONLY=crowded (or "full round") measures one scenario.
@@ -64,6 +68,7 @@ try {
     }
   }
   if (cdp && profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  if (cdp && heap) writeFileSync(heap, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
   if (!r) throw new Error('the page did not start');
   if (!r.done) {
     failed = true;
