@@ -38,8 +38,10 @@ try {
   const heap = process.env.BENCH_HEAP;
   const cdp = profile || heap ? await page.context().newCDPSession(page) : null;
   if (cdp) {
-    if (profile) await cdp.send('Profiler.enable');
-    if (profile) await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     if (heap) await cdp.send('HeapProfiler.enable');
     let started = false;
     page.on('console', (m) => {
