@@ -75,17 +75,9 @@ function durationOf(items: readonly { time: number; tween: Tween | null }[]): nu
  * One instance's item: the shared definition's values until `setValue` or `setDuration` gives
  * it copies of its own, plus the playback state.
  */
-interface Item {
+interface Item extends ItemDef {
   def: ItemDef;
-  time: number;
-  targetIndex: number;
   target: GObject | null;
-  action: number;
-  label: string | null;
-  tween: Tween | null;
-  value: TransitionValue;
-  start: TransitionValue;
-  end: TransitionValue;
   hook: Callback | null;
   hook2: Callback | null;
   /** Where playback last stood relative to this item: 0 before, 1 running, 2 done. */
