@@ -27,6 +27,9 @@ export class ItemCoolDown extends ChildBaseView {
     this.container.addChild(this._rect);
     this._rect.position.set((this.imgBg?.width ?? 0) / 2, (this.imgBg?.height ?? 0) / 2);
     this._rect.rotation = -Math.PI / 2;
+    // Redrawn on every frame of a countdown: with a draw list of its own, a redraw rebuilds only
+    // that, not the draw list of the fight scene it sits in.
+    this.displayObject.enableRenderGroup();
   }
 
   start(durationMs: number): void {
