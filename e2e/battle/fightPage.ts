@@ -42,17 +42,24 @@ export async function createFightCanvas(): Promise<{ app: Application; engine: M
  * `root` leads from the page to the build's root.
  */
 export async function loadMain(filesJson: string, root = ''): Promise<void> {
-  const files = (await RES.getResByUrl(filesJson, 'json')) as string[];
-  const dir = root + 'resource/assets/main/';
-  const bytes = (await RES.getResByUrl(dir + 'main.bin', 'bin')) as ArrayBuffer;
+  await loadBuiltPackages({ main: (await RES.getResByUrl(filesJson, 'json')) as string[] }, root);
+}
+
+/** Adds built packages, each with its atlas files, in the order given (dependencies first). */
+export async function loadBuiltPackages(packages: Record<string, string[]>, root = ''): Promise<void> {
+  const bytes = new Map<string, ArrayBuffer>();
   const textures = new Map<string, Texture>();
-  for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl(dir + f, 'image')) as Texture);
+  for (const [name, files] of Object.entries(packages)) {
+    const dir = `${root}resource/assets/${name}/`;
+    bytes.set(name, (await RES.getResByUrl(`${dir}${name}.bin`, 'bin')) as ArrayBuffer);
+    for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl(dir + f, 'image')) as Texture);
+  }
   const source: UIAssetSource = {
-    getBytes: (key) => (key === 'main' ? bytes : null),
+    getBytes: (key) => bytes.get(key) ?? null,
     getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? null,
   };
   UIPackage.assetSource = source;
-  UIPackage.addPackage('main');
+  for (const name of Object.keys(packages)) UIPackage.addPackage(name);
 }
 
 /** Loads the data, registers the controller and its stand-ins at `gate`, and binds the widgets. */

@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { readPackage } from '../../src/platform/ui/package/readPackage';
+import type { ChildData, ComponentItem, PackageData } from '../../src/platform/ui/package/types';
+import { ART_CACHE_DIR } from '../art/buildArt';
+import { buildPackage } from './publish';
+import { readProject } from './readProject';
+
+/** The game's packages as the publisher makes them now, read back from the published bytes. */
+const published = new Map<string, { pkg: PackageData; pages: { name: string; width: number; height: number }[] }>();
+
+beforeAll(() => {
+  for (const name of ['main', 'subui']) {
+    const built = buildPackage(readProject(join('content/ui', name), { artDir: join(ART_CACHE_DIR, 'ui', name), artRoot: ART_CACHE_DIR }));
+    const bin = built.files.find((f) => f.name === `${name}.bin`)!;
+    const pages = built.files.filter((f) => f.name.endsWith('.png')).map((f) => ({
+      name: f.name, width: Buffer.from(f.bytes).readUInt32BE(16), height: Buffer.from(f.bytes).readUInt32BE(20),
+    }));
+    published.set(name, { pkg: readPackage(bin.bytes, name), pages });
+  }
+});
+
+const pkgOf = (name: string): PackageData => published.get(name)!.pkg;
+const MAIN_ID = 'ykshyye8';
+
+function component(pkg: PackageData, idOrName: string): ComponentItem {
+  const item = pkg.itemsById.get(idOrName) ?? pkg.itemsByName.get(idOrName);
+  expect(item?.type, `${pkg.name}: component ${idOrName}`).toBe(3);
+  return item as ComponentItem;
+}
+
+const KINDS: Record<number, string> = { 0: 'image', 1: 'movieclip', 3: 'graph', 4: 'loader', 5: 'group', 6: 'text', 10: 'list' };
+
+/** A child's kind as the views see it: component instances take their item's extension. */
+function kindOf(pkg: PackageData, c: ChildData): string {
+  if (c.type !== 9) return KINDS[c.type] ?? `type ${c.type}`;
+  const owner = c.pkgId && c.pkgId !== pkg.id ? pkgOf(c.pkgId === MAIN_ID ? 'main' : c.pkgId) : pkg;
+  const item = owner.itemsById.get(c.src ?? '') as ComponentItem | undefined;
+  return item?.extension === 12 ? 'button' : 'component';
+}
+
+interface Expected {
+  pkg: string;
+  item: string;
+  /** Named children looked up in this child component (the window's panel) instead. */
+  inside?: string;
+  children: Record<string, string>;
+  controllers?: Record<string, number | string[]>;
+  transitions?: string[];
+  maxSize?: [number, number];
+}
+
+const names = (kind: string, list: string): Record<string, string> => Object.fromEntries(list.split(' ').map((n) => [n, kind]));
+
+const COMPONENTS: Expected[] = [
+  {
+    pkg: 'main', item: 'dmwd4g', maxSize: [86, 86],
+    children: { loader_icon: 'loader', txt_level: 'text', mcCompose: 'movieclip' },
+    controllers: { c_type: 3, c_bg: ['normal', 'compose', 'level1', 'level2', 'level3', 'level4', 'level5', 'level6'], c_level: 1 },
+    transitions: ['t_normal', 't_show'],
+  },
+  {
+    pkg: 'main', item: 'l9km11r',
+    children: {
+      ...names('text', 'txt_name txt_level txt_lock txt_gold txt_diamond'), loader_icon: 'loader',
+      ...names('button', 'btn_gold btn_diamond btn_lock btn_free'),
+    },
+    controllers: { c_gold: 2, c_diamond: 2, c_lock: 2, c_share: 3, c_type: 2 },
+  },
+  { pkg: 'main', item: 'k80mg7', children: {}, transitions: ['t0'] },
+  { pkg: 'main', item: 'dmwd51', children: {} },
+  { pkg: 'main', item: 'gum7182', children: {} },
+  {
+    pkg: 'main', item: 't7i54',
+    children: {
+      ...names('list', 'list_w list_c list_tech list_forge list_arti list_shop list_other'),
+      ...names('button', 'btn_weapon btn_clothes btn_tech btn_forge btn_artifact btn_shop btn_qita btn_friend btnAdvice btnFriendTip btn_sell btn_fun btnMystery btnChallenge'),
+      ...names('text', 'txt_level txt_cost textAdviceClothes txtMysteryLeftTime'),
+      ...names('loader', 'loader_buy loaderAdvice'),
+      ...names('image', 'techHintPoint artifactHintPoint imgArtiLock imgUpFriendTip imgFree img_point_tech ImgAdviceWarning imgMysteryBg'),
+      ...names('group', 'groupAdviceClothes groupFriendTip'),
+      item_hand: 'component',
+    },
+    controllers: { c_tab: 8, c_paramType: 2, c_btn: 2 },
+    transitions: ['t_arti', 't_advice', 't_friendTip', 't_mystery'],
+  },
+  {
+    pkg: 'subui', item: 'upgradeview', inside: 'item_panel',
+    children: { ...names('text', 'txt_cur txt_upgrade txt_next'), ...names('loader', 'loader_cur loader_upgrade loader_next'), ...names('button', 'btn_upgrade btn_close btn_cancel btnNo') },
+  },
+];
+
+const child = (c: ComponentItem, name: string): ChildData | undefined => c.component.children.find((x) => x.name === name);
+
+describe('the bag, shop and lower-panel content', () => {
+  it('publishes every component the views use with its named children, controllers, transitions and size', () => {
+    for (const e of COMPONENTS) {
+      const pkg = pkgOf(e.pkg);
+      const top = component(pkg, e.item);
+      const at = `${e.pkg}/${top.name}`;
+      let holder = top;
+      if (e.inside) holder = component(pkg, child(top, e.inside)!.src!);
+      const kinds = Object.fromEntries(Object.keys(e.children).map((n) => {
+        const c = child(holder, n);
+        return [n, c ? kindOf(pkg, c) : 'missing'];
+      }));
+      expect(kinds, at).toEqual(e.children);
+      for (const [name, want] of Object.entries(e.controllers ?? {})) {
+        const ctl = top.component.controllers.find((c) => c.name === name);
+        expect(ctl, `${at} controller ${name}`).toBeDefined();
+        if (typeof want === 'number') expect(ctl!.pages.length, `${at} ${name} pages`).toBeGreaterThanOrEqual(want);
+        else expect(ctl!.pages.map((p) => p.name), `${at} ${name}`).toEqual(want);
+      }
+      const transitions = top.component.transitions.map((t) => t.name);
+      for (const t of e.transitions ?? []) expect(transitions, `${at} transitions`).toContain(t);
+      if (e.maxSize) {
+        expect(top.width, at).toBeLessThanOrEqual(e.maxSize[0]);
+        expect(top.height, at).toBeLessThanOrEqual(e.maxSize[1]);
+      }
+    }
+  });
+
+  it('keeps the geometry the bag\'s hit tests rely on', () => {
+    const main = pkgOf('main');
+    // The icon spans the cell from its origin, so its centre is the drop point and every point of the cell lies within 61 of it.
+    const bag = component(main, 'dmwd4g');
+    const icon = child(bag, 'loader_icon')!;
+    expect([icon.x, icon.y, icon.size?.width, icon.size?.height]).toEqual([0, 0, bag.width, bag.height]);
+    expect(Math.hypot(bag.width / 2, bag.height / 2)).toBeLessThan(61);
+    const burst = main.itemsById.get(child(bag, 'mcCompose')!.src!);
+    expect(burst?.type === 1 && burst.frames.length).toBeGreaterThan(1);
+
+    const fun = component(main, 't7i54');
+    // The sell button's position is its centre (a pivot used as anchor) and the whole round button lies within 122/3 of it.
+    const sell = child(fun, 'btn_sell')!;
+    expect(sell.pivot).toEqual({ x: 0.5, y: 0.5, asAnchor: true });
+    expect(Math.max(sell.size!.width, sell.size!.height)).toBeLessThanOrEqual(81);
+    for (const [list, item] of [['list_w', 'dmwd4g'], ['list_c', 'dmwd4g'], ['list_shop', 'l9km11r'], ['list_tech', 'dmwd51'], ['list_arti', 'gum7182']]) {
+      expect(child(fun, list!)!.listItems?.defaultItem, list).toBe(`ui://${MAIN_ID}${item}`);
+    }
+    // The hand hint lies over the buy button and lets its taps through.
+    const kids = fun.component.children;
+    const hand = child(fun, 'item_hand')!;
+    const buy = child(fun, 'btn_fun')!;
+    expect(hand.src).toBe('k80mg7');
+    expect(hand.touchable).toBe(false);
+    expect(kids.indexOf(hand)).toBeGreaterThan(kids.indexOf(buy));
+    expect(hand.x >= buy.x && hand.x <= buy.x + buy.size!.width && hand.y >= buy.y && hand.y <= buy.y + buy.size!.height).toBe(true);
+
+    // The hand taps by a looping transition that plays by itself; nothing plays "t0".
+    const tr = component(main, 'k80mg7').component.transitions;
+    expect(tr.find((t) => t.name === 't0')?.autoPlay).toBe(false);
+    expect(tr.some((t) => t.autoPlay && t.autoPlayTimes < 0)).toBe(true);
+  });
+
+  it('exports the item icons the bag, the shop and the tutorial ask for by name or URL', () => {
+    const main = pkgOf('main');
+    const wanted = [
+      ...Array.from({ length: 39 }, (_, i) => `icon_weapon_${i + 1}`),
+      ...Array.from({ length: 40 }, (_, i) => `icon_clothes_${i + 1}`),
+      ...Array.from({ length: 5 }, (_, i) => `icon_dropbox${10001 + i}`),
+    ];
+    const missing = wanted.filter((n) => { const it = main.itemsByName.get(n); return !(it?.type === 0 && it.exported && main.sprites.has(it.id)); });
+    expect(missing).toEqual([]);
+    for (const id of ['rgdopo', 'k80mg9']) expect(main.itemsById.get(id)?.type === 0 && main.itemsById.get(id)?.exported, id).toBe(true);
+  });
+
+  it('fills the two atlas pages the resource configuration names for "subui", within 2048 x 2048 each', () => {
+    const res = JSON.parse(readFileSync('content/resconfig/resources.json', 'utf8')) as { groups: { name: string; keys: string[] }[] };
+    const keys = res.groups.find((g) => g.name === 'subui')!.keys.filter((k) => k.includes('_atlas'));
+    const { pages } = published.get('subui')!;
+    expect(pages.map((p) => p.name.replace('.png', '')).sort()).toEqual(keys.sort());
+    for (const p of pages) expect(Math.max(p.width, p.height), p.name).toBeLessThanOrEqual(2048);
+    const main = published.get('main')!;
+    expect(main.pages).toHaveLength(4);
+    for (const p of main.pages) expect(Math.max(p.width, p.height), p.name).toBeLessThanOrEqual(2048);
+  });
+});
