@@ -76,7 +76,7 @@ const scenes: Record<string, (s: Stage) => void> = {
     (bagCell(s, 512, s.y + 8, 'normal', 1, null, null).getChild('loader_icon') as GLoader).url = `${MAIN}rgdopo`;
     bagCell(s, 612, s.y + 8, 'level6', 2, 'icon_weapon_39', 70);
     s.y += 120;
-    label(s, 'the merge hint (t_normal), an arrival (t_show with the mcCompose burst), mid-animation');
+    label(s, 'merge hint (t_normal); arrival (t_show, mcCompose burst), mid-animation');
     const hinted = [bagCell(s, 40, s.y + 20, 'compose', 1, 'icon_weapon_9', 9), bagCell(s, 160, s.y + 20, 'compose', 1, 'icon_weapon_9', 9)];
     for (const h of hinted) h.getTransition('t_normal')!.play(null, -1);
     const arrive = bagCell(s, 360, s.y + 20, 'level1', 1, 'icon_weapon_10', 10);
