@@ -1,5 +1,5 @@
 // The bag, shop and offer content of the built packages, drawn by the UI kit one scene per URL
-// (?scene=cells|icons|shop|panel|offer): every look the game's views switch to, set by hand on
+// (?scene=cells|icons|shop|panel|shopTab|offer): every look the game's views switch to, set by hand on
 // the plain components, so a screenshot shows what the player will see.
 import { Application, Text } from 'pixi.js';
 import { Engine, type ManualEngine } from '../../src/platform/engine/Engine';
@@ -13,7 +13,6 @@ import { loadBuiltPackages } from '../battle/fightPage';
 export interface ContentResult {
   scene: string;
   errors: string[];
-  height: number;
   facts: Record<string, number | string | boolean>;
 }
 
@@ -34,9 +33,9 @@ function step(s: Stage, ms: number): void {
   for (let t = 0; t < ms; t += 1000 / 60) s.engine.advance(1000 / 60);
 }
 
-function label(s: Stage, text: string, x = 12): void {
+function label(s: Stage, text: string): void {
   const t = new Text({ text, style: { fill: 0xfff6df, fontSize: 18, fontFamily: 'sans-serif', fontWeight: 'bold' } });
-  t.position.set(x, s.y);
+  t.position.set(12, s.y);
   s.engine.stage.addChild(t);
   s.y += 28;
 }
@@ -235,7 +234,7 @@ async function main(): Promise<ContentResult> {
     errors.push(String((e as Error)?.stack ?? e));
   }
   app.render();
-  return { scene, errors, height, facts };
+  return { scene, errors, facts };
 }
 
 main().then((r) => {
