@@ -1,5 +1,6 @@
 // The battle controller's cost per update with 30 zombies, hero and ally on the field and 100
 // bullet records held, in Node. Target: under 0.3 ms.
+import { BulletVO } from '../src/battle/model/BulletVO';
 import type { FightViewPort } from '../src/battle/model/FightViewPort';
 import { PLAYER_STATU_TYPE } from '../src/battle/model/PLAYER_STATU_TYPE';
 import { BattleWorld, FRAME_MS } from '../src/battle/testing/BattleWorld';
@@ -40,7 +41,11 @@ for (let i = 0; i < 30; i++) {
 }
 fight.arrCurRightVO = [];
 for (const p of fight.arrLeftVO) p.curStatuRe = PLAYER_STATU_TYPE.PLAYER_STATU_TYPE_STAND;
-for (let i = 0; i < 100; i++) world.bullets.fire(fight.myVO!, -1);
+const bullets = Array.from({ length: 100 }, () => {
+  const b = new BulletVO();
+  b.updateBulletParam(fight.myVO!, -1);
+  return b;
+});
 
 function run(frames: number): { perUpdate: number; perCheck: number } {
   const checks: number[] = [];
@@ -60,6 +65,6 @@ function run(frames: number): { perUpdate: number; perCheck: number } {
 
 run(1200);
 const { perUpdate, perCheck } = run(12000);
-console.log(`fighters: hero, ally ${fight.arrLeftVO.length === 2}, zombies ${fight.arrRightVO.length}; bullets held ${world.bullets.flying.length}`);
+console.log(`fighters: hero, ally ${fight.arrLeftVO.length === 2}, zombies ${fight.arrRightVO.length}; bullets held ${bullets.length}`);
 console.log(`controller update: ${(perUpdate * 1000).toFixed(1)} µs mean, ${(perCheck * 1000).toFixed(1)} µs median on a check frame (target < 300 µs)`);
 world.dispose();

@@ -112,18 +112,15 @@ describe('taps', () => {
     const apply = vi.spyOn(z, 'applyClickAtk');
     EventUtils.dispatchEvent(FightEvent.CLICK_ATK, { target: z, clickX: 300, clickY: 500 });
     expect(apply).toHaveBeenCalledWith(damage);
-    expect(world.panel!.callsOf('playClickEffect')).toEqual([[{ x: 300, y: 500 }]]);
+    expect(world.view!.callsOf('playClickEffect')).toEqual([[{ x: 300, y: 500 }]]);
   });
 
-  it('a tapped zombie loses the damage through its fighter; no hero, no tap', () => {
-    const f = world.fight;
+  it('a dead hero taps nothing', () => {
     const z = zombieAt(300, 5000);
-    EventUtils.dispatchEvent(FightEvent.FIGHT_EVENT_ADD_PLAYER_TO_PANEL, z);
-    world.scene!.fighterOf(z)!.tap();
-    expect(z.hp).toBe(4500);
-    f.myVO!.curStatuRe = 6;
-    world.scene!.fighterOf(z)!.tap();
-    expect(z.hp).toBe(4500);
+    const apply = vi.spyOn(z, 'applyClickAtk');
+    world.fight.myVO!.curStatuRe = 6;
+    EventUtils.dispatchEvent(FightEvent.CLICK_ATK, { target: z, clickX: 300, clickY: 500 });
+    expect([apply.mock.calls.length, world.view!.callsOf('playClickEffect')]).toEqual([0, []]);
   });
 
   it.each([
@@ -139,7 +136,7 @@ describe('taps', () => {
     EventUtils.dispatchEvent(FightEvent.CLICK_ATK, { target: zombieAt(300, 5000), clickX: 0, clickY: 0 });
     expect(world.role.guideStep).toBe(after);
     const moved = after !== step;
-    expect([resumes.length, world.panel!.callsOf('hideKeepWord').length]).toEqual(moved ? [1, 1] : [0, 0]);
+    expect([resumes.length, world.view!.callsOf('hideKeepWord').length]).toEqual(moved ? [1, 1] : [0, 0]);
   });
 
   it('the tutorial boss reaching its line raises the step and is remembered', () => {
@@ -160,8 +157,8 @@ describe('rocket explosions', () => {
     // the ally's attack is 7: a tenth rounds down to 0, and every hit costs at least 1
     expect(zs.map((z) => z.hp)).toEqual([50, 43, 43, 50, 49, 50]);
     expect(bus[0].data).toEqual({ targets: [zs[1], zs[2], zs[4]], distance: 200 });
-    expect(world.panel!.callsOf('playRocketExplode')).toEqual([[{ x: 250, y: 500 }]]);
-    const panel = world.panel!.panel;
+    expect(world.view!.callsOf('playRocketExplode')).toEqual([[{ x: 250, y: 500 }]]);
+    const panel = world.view!.panel;
     world.run(300);
     expect(panel.x !== 0 || panel.y !== 160).toBe(true);
     EventUtils.dispatchEvent(FightEvent.ROCKET_EXPLODE, { x: 900, y: 500 });
@@ -172,7 +169,7 @@ describe('rocket explosions', () => {
   it('the rocket zombie’s shell only shows its explosion', () => {
     const hp = world.fight.myVO!.hp;
     EventUtils.dispatchEvent(FightEvent.ROCKET_EXPLODE_ZOMBIE, { x: 150, y: 550 });
-    expect([world.fight.myVO!.hp, world.panel!.callsOf('playZombieRocketExplode')]).toEqual([hp, [[{ x: 150, y: 550 }]]]);
+    expect([world.fight.myVO!.hp, world.view!.callsOf('playZombieRocketExplode')]).toEqual([hp, [[{ x: 150, y: 550 }]]]);
   });
 });
 
@@ -192,6 +189,6 @@ describe('kill gold and buff bubbles', () => {
     const seq = [(r - 0.5) / 1000, (t - 0.5) / 5];
     BattleRandom.use(() => seq.shift() ?? 0);
     world.fight.addBuffToPanel({ x: 1, y: 2 }, 1);
-    expect(world.panel!.callsOf('addItemBuffObject').map((c) => c[0])).toEqual(shown);
+    expect(world.view!.callsOf('addItemBuffObject').map((c) => c[0])).toEqual(shown);
   });
 });

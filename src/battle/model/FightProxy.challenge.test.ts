@@ -49,7 +49,6 @@ describe('boss challenges', () => {
     expect(seen.some((e) => e.name === MainEvent.UPDATE_GATE)).toBe(true);
 
     w.runUntil(() => seen.some((e) => e.name === FightEvent.FIGHT_EVENT_NEXT_GATE), 60000);
-    expect(w.scene!.paid.bossDiamonds).toBe(10);
     expect(w.role.gate).toBe(3);
     // the challenge stays set until "END_CHALLENGE": the next round start fights it again
     w.run(700);
@@ -60,7 +59,7 @@ describe('boss challenges', () => {
     w.role.gate = 10;
     w.role.round = 10003;
     w.fight.clearPanel();
-    w.panel!.startNewRound();
+    w.view!.startNewRound();
     expect(bosses(w, 10003).map((b) => b.dropDiamond)).toEqual([0]);
   });
 
@@ -103,7 +102,7 @@ describe('revive', () => {
     ]);
     toOffer(w);
     const hero = w.fight.myVO!;
-    expect([hero.hp, w.fight.isOutPause, w.panel!.isPause, seen.at(-1)?.name]).toEqual([1, true, true, GameEvent.SHOW_REVIVE_WND]);
+    expect([hero.hp, w.fight.isOutPause, w.view!.isPause, seen.at(-1)?.name]).toEqual([1, true, true, GameEvent.SHOW_REVIVE_WND]);
     const field = w.fight.arrRightVO.slice();
     const queue = w.fight.arrCurRightVO.slice();
     seen.length = 0;
@@ -112,7 +111,7 @@ describe('revive', () => {
       MainEvent.UPDATE_LEFT_PLAYER, TechEvent.APPLY_SKILL1, TechEvent.APPLY_SKILL2, MainEvent.UPDATE_LEFT_PLAYER, FightEvent.BG_ON_POSITION,
     ]);
     expect(seen[1].data).toEqual({ force: true, revive: true });
-    expect(w.panel!.callsOf('hideEnemyHpBar')).toHaveLength(1);
+    expect(w.view!.callsOf('hideEnemyHpBar')).toHaveLength(1);
     expect([w.fight.myVO, hero.hp, hero.notShowReviveWnd, w.fight.fightPanelStatu, w.fight.isRightReady]).toEqual([hero, 100, false, 1, true]);
     expect([w.fight.arrRightVO, w.fight.arrCurRightVO, w.fight.curRoundVO?.id]).toEqual([field, queue, 11003]);
     // the offer closes: the count does not go below 0 and the flag follows it

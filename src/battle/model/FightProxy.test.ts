@@ -42,9 +42,8 @@ describe('round start', () => {
       MainEvent.UPDATE_MAIN_HP, MainEvent.UPDATE_LEFT_PLAYER, MainEvent.UPDATE_GATE, MainEvent.PLAYER_SPEAK,
     ]);
     w.run(120);
-    // the scene refreshes the hero's terms inside the add, so its hit-point notice shows first
     expect(seen.map((e) => e.name)).toEqual([
-      'FIGHT_EVENT_INIT_SCENE_BG', 'UPDATE_MAIN_HP', 'FIGHT_EVENT_ADD_PLAYER_TO_PANEL', 'UPDATE_MAIN_FUN', 'UPDATE_MAIN_HP',
+      'FIGHT_EVENT_INIT_SCENE_BG', 'FIGHT_EVENT_ADD_PLAYER_TO_PANEL', 'UPDATE_MAIN_FUN', 'UPDATE_MAIN_HP',
       'UPDATE_LEFT_PLAYER', 'UPDATE_GATE', 'PLAYER_SPEAK',
     ]);
     const hero = w.fight.myVO!;
@@ -59,7 +58,7 @@ describe('round start', () => {
     expect([ally?.isFriend, ally?.friend, hero.pos.x, ally?.pos]).toEqual([true, 1, 200, { x: 110, y: 560 }]);
     w.fight.clearPanel();
     w.role.gate = 9;
-    w.panel!.startNewRound();
+    w.view!.startNewRound();
     expect(w.fight.arrLeftVO.map((p) => p.isFriend)).toEqual([false, true]);
   });
 
@@ -253,9 +252,15 @@ describe('defeat', () => {
   it('reports the loss 1000 ms after the hero is removed, clears the field and leaves the update list', () => {
     const w = make(gates(3, { 1001: round(1001, '1|3', { attack: 1000, hp: 100000 }) }));
     const seen = w.record([FightEvent.FIGHT_EVENT_FAIL, FightEvent.FIGHT_EVENT_DEL_PLAYER]);
+    let removedAt = -1;
+    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_DEL_PLAYER, w, (e) => {
+      if (e.data === w.fight.myVO) removedAt = w.engine.getTimer();
+    });
     w.runUntil(() => seen.some((e) => e.name === FightEvent.FIGHT_EVENT_FAIL), 60000);
-    const delAt = seen.findIndex((e) => e.name === FightEvent.FIGHT_EVENT_DEL_PLAYER && (e.data as PlayerVO).isRightSide === false);
-    expect(delAt).toBeGreaterThanOrEqual(0);
+    const lostAfter = w.engine.getTimer() - removedAt;
+    expect(removedAt).toBeGreaterThanOrEqual(0);
+    expect(lostAfter).toBeGreaterThanOrEqual(1000);
+    expect(lostAfter).toBeLessThan(1000 + 2 * FRAME_MS);
     expect([w.role.deadCount, w.fight.myVO, w.fight.arrRightVO]).toEqual([1, undefined, []]);
     expect(TimerService.getInastance().hasUpdataTarget(w.fight)).toBe(false);
     // the settlement keeps gate 1 and starts again

@@ -1,6 +1,6 @@
 // The game's own tables from content/tables, as the table compiler reads them. Tests only.
 import { loadTableRecords } from '../../../tools/tables/buildTables';
-import type { TableTexts } from './BattleWorld';
+import type { TableTexts } from './BattleTestWorld';
 
 let cache: TableTexts | undefined;
 

@@ -6,7 +6,7 @@ import { HeroCFG } from '../../data/tables/HeroCFG';
 import { MaingateCFG } from '../../data/tables/MaingateCFG';
 import { WeaponCFG } from '../../data/tables/WeaponCFG';
 import { ZombieCFG } from '../../data/tables/ZombieCFG';
-import type { TableTexts } from './BattleWorld';
+import type { TableTexts } from './BattleTestWorld';
 import { tableText, type Row } from './tableText';
 
 /** A round row: 1000 × gate + round, wave, hit points, attack, and the rest as given. */

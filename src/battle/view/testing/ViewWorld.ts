@@ -4,38 +4,19 @@ import { Texture, TextureSource } from 'pixi.js';
 import type { ManualEngine } from '../../../platform/engine/Engine';
 import type { ResLoader } from '../../../platform/res/ResLoader';
 import { RES } from '../../../platform/res/RES';
-import { Tween } from '../../../platform/tween/Tween';
 import { GComponent } from '../../../platform/ui/GComponent';
 import { GRoot } from '../../../platform/ui/GRoot';
 import { UIPackage } from '../../../platform/ui/UIPackage';
-import { ArtiDefinition } from '../../../data/definitions/ArtiDefinition';
-import { GameDefinition } from '../../../data/definitions/GameDefinition';
-import { MainViewConfig } from '../../../data/definitions/MainViewConfig';
-import { TechDefinition } from '../../../data/definitions/TechDefinition';
-import { RoleVO } from '../../../data/role/RoleVO';
-import { createDataWorld, type DataWorld } from '../../../data/testKit';
-import { clearConfigTables, createConfigRegistry } from '../../../data/tables/ConfigRegistry';
-import { WeaponCFG } from '../../../data/tables/WeaponCFG';
-import { MVCObjectPool } from '../../../frame/core/MVCObjectPool';
-import { Proxys } from '../../../frame/core/Proxys';
-import { LListener } from '../../../frame/events/LListener';
-import { GuideProxy } from '../../../frame/proxies/GuideProxy';
-import { StoryProxy } from '../../../frame/proxies/StoryProxy';
-import { TimerService } from '../../../frame/time/TimerService';
-import { BattleRandom } from '../../model/BattleRandom';
-import { FightProxy } from '../../model/FightProxy';
-import { FakeFriendProxy } from '../../testing/FakeFriendProxy';
-import { FakeResultProxy } from '../../testing/FakeResultProxy';
-import { realTables } from '../../testing/realTables';
 import { BinderManager } from '../../../frame/ui/BinderManager';
+import { BattleTestWorld, FRAME_MS } from '../../testing/BattleTestWorld';
+import { realTables } from '../../testing/realTables';
 import { browserTimer } from '../browserTimer';
 import type { ItemFightPanel } from '../ItemFightPanel';
 import type { ItemFightScene } from '../ItemFightScene';
 import { ItemBulletMgr } from '../ItemBulletMgr';
 import { battleStage, serveArmatures, type Armatures } from './battleViewEnv';
-import { BusRecorder, type SeenEvent } from '../../testing/BusRecorder';
 
-export const FRAME_MS = 1000 / 60;
+export { FRAME_MS } from '../../testing/BattleTestWorld';
 
 /** Map layer sizes by file ending; every other file is missing. */
 const MAP_SIZES: [string, number, number][] = [['_0.jpg', 1280, 400], ['_1.png', 1280, 320], ['_2.png', 1280, 480], ['_top.jpg', 720, 300]];
@@ -62,6 +43,8 @@ export class MapLoader implements ResLoader {
 
 export interface ViewWorldOptions {
   gate?: number;
+  /** The record's cycle count (0). */
+  restartCount?: number;
   seed?: number;
   /** The hero's weapon (1, a machete, by default). */
   weapon?: number;
@@ -69,54 +52,25 @@ export interface ViewWorldOptions {
   panel?: boolean;
 }
 
-export class ViewWorld {
-  readonly data: DataWorld;
-  readonly fight: FightProxy;
-  readonly bullets: ItemBulletMgr;
+export class ViewWorld extends BattleTestWorld {
   readonly main = new GComponent();
   readonly top = new GComponent();
   panel: ItemFightPanel | null = null;
   /** Browser timers, stepped with the engine. */
   private timers: { at: number; fn: () => void }[] = [];
   private now = 0;
-  private readonly bus = new BusRecorder();
+  private lone: ItemFightScene | null = null;
 
-  private constructor(readonly engine: ManualEngine, readonly armatures: Armatures, opts: ViewWorldOptions) {
-    (LListener as unknown as { instance?: LListener }).instance = undefined;
-    this.data = createDataWorld(1);
-    clearConfigTables();
-    const registry = createConfigRegistry();
-    for (const [name, text] of Object.entries(realTables())) registry.get(name)?.initCfg(text);
-    GameDefinition.MAX_WEAPON_LEVEL = WeaponCFG.vec.length;
-    TechDefinition.arrEffect = [];
-    ArtiDefinition.arrEffect = [];
-    for (const k of [1, 2, 3, 4, 5] as const) (TechDefinition as unknown as Record<string, boolean>)[`InSkill${k}`] = false;
-    TechDefinition.InRevive = false;
-    MainViewConfig.arrLeftPos = undefined;
-    MainViewConfig.arrRightPos = undefined;
-    MainViewConfig.centerPos = undefined;
-    BattleRandom.use(BattleRandom.seeded(opts.seed ?? 7));
-    Proxys.roleSource = () => RoleVO.getInstance();
-    TimerService.instance = undefined;
-    TimerService.getInastance().init();
-    Tween.removeAllTweens();
+  private constructor(
+    engine: ManualEngine,
+    readonly armatures: Armatures,
+    readonly bullets: ItemBulletMgr,
+    opts: ViewWorldOptions,
+  ) {
+    super(engine, { tables: realTables(), seed: opts.seed ?? 7, gate: opts.gate, restartCount: opts.restartCount, bullets });
     browserTimer.setTimeout = (fn, ms) => this.timers.push({ at: this.now + ms, fn });
-    const role = RoleVO.getInstance();
-    role.gate = opts.gate ?? 1;
-    role.guideStep = 10;
-    if (opts.weapon) role.weapon = opts.weapon;
     RES.setLoader(new MapLoader());
-    const mvc = MVCObjectPool.getInstance();
-    this.fight = mvc.addProxy(FightProxy);
-    mvc.addProxy(FakeResultProxy);
-    mvc.addProxy(GuideProxy);
-    mvc.addProxy(StoryProxy);
-    mvc.addProxy(FakeFriendProxy);
-    const bullets = new ItemBulletMgr();
-    this.bullets = bullets;
-    FightProxy.createBulletMgr = () => bullets;
-    FightProxy.browserTimeout = (fn, ms) => this.engine.setTimeout(fn, null, ms);
-    this.fight.init();
+    if (opts.weapon) this.role.weapon = opts.weapon;
     BinderManager.binderAll();
     this.top.name = 'item_top';
     this.top.setSize(700, 160);
@@ -129,7 +83,7 @@ export class ViewWorld {
   static async create(opts: ViewWorldOptions = {}): Promise<ViewWorld> {
     const engine = await battleStage();
     UIPackage.addPackage('main');
-    return new ViewWorld(engine, serveArmatures(engine), opts);
+    return new ViewWorld(engine, serveArmatures(engine), new ItemBulletMgr(), opts);
   }
 
   buildPanel(): ItemFightPanel {
@@ -140,8 +94,6 @@ export class ViewWorld {
     this.panel = panel;
     return panel;
   }
-
-  private lone: ItemFightScene | null = null;
 
   /** A scene on its own in the stand-in window (no panel, so no round starts). */
   buildScene(): ItemFightScene {
@@ -158,45 +110,18 @@ export class ViewWorld {
     return this.lone ?? this.panel!.item_fightscene!;
   }
 
-  get role(): RoleVO {
-    return RoleVO.getInstance();
-  }
-
   /** One frame of 1/60 s, browser timers included. */
-  frame(): void {
+  override frame(): void {
     this.now += FRAME_MS;
-    this.engine.advance(FRAME_MS);
+    super.frame();
     const due = this.timers.filter((t) => t.at <= this.now);
     this.timers = this.timers.filter((t) => t.at > this.now);
     for (const t of due) t.fn();
   }
 
-  run(ms: number): void {
-    const n = Math.round(ms / FRAME_MS);
-    for (let i = 0; i < n; i++) this.frame();
-  }
-
-  runUntil(until: () => boolean, maxMs: number): number {
-    let t = 0;
-    while (!until() && t < maxMs) {
-      this.frame();
-      t += FRAME_MS;
-    }
-    return t;
-  }
-
-  /** Collects the named bus events from now on, in order. */
-  record(names: string[]): SeenEvent[] {
-    return this.bus.record(names);
-  }
-
-  dispose(): void {
-    this.bus.dispose();
+  override dispose(): void {
     this.panel?.dispose();
     this.main.dispose();
-    TimerService.getInastance().removeUpdateTarget(this.fight);
-    this.data.dispose();
-    BattleRandom.reset();
-    FightProxy.createBulletMgr = null;
+    super.dispose();
   }
 }

@@ -1,14 +1,18 @@
-// Plays gates with the real tables and formulas, headless, for the difficulty curve's test and
-// the benchmark. Not used by the game.
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
-import { TechDefinition } from '../../data/definitions/TechDefinition';
-import { AVATAR_ACT_DEFINITION } from '../../data/events/AVATAR_ACT_DEFINITION';
-import { DBEvent } from '../../data/events/DBEvent';
-import { FightEvent } from '../../data/events/FightEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
-import type { PlayerVO } from '../model/PlayerVO';
-import { BattleWorld, FRAME_MS } from './BattleWorld';
-import { realTables } from './realTables';
+// Plays gates on the real fight panel, scene, fighters and bullets with the game's tables,
+// headless, for the difficulty curve's test and benchmark. Not used by the game.
+import type { GameEvent as BusEvent } from '../../../platform/engine/GameEvent';
+import { TechDefinition } from '../../../data/definitions/TechDefinition';
+import { AVATAR_ACT_DEFINITION } from '../../../data/events/AVATAR_ACT_DEFINITION';
+import { DBEvent } from '../../../data/events/DBEvent';
+import { FightEvent } from '../../../data/events/FightEvent';
+import { GameEvent } from '../../../data/events/GameEvent';
+import { EventUtils } from '../../../frame/events/EventUtils';
+import { TimerUtils } from '../../../frame/time/TimerUtils';
+import type { PlayerVO } from '../../model/PlayerVO';
+import { FRAME_MS, ViewWorld } from './ViewWorld';
+
+/** The revive offer counts down from 3 and gives up once below 0. */
+const REVIVE_COUNTDOWN_MS = 4000;
 
 /** The gear level the tables expect at an absolute gate: about one level every four gates. */
 export function curveLevel(absGate: number): number {
@@ -21,7 +25,7 @@ export interface GateOutcome {
   won: boolean;
   /** Milliseconds with the fight running (the walks between rounds left out). */
   fightMs: number;
-  /** Gold credited while the gate was fought, and the kills counted. */
+  /** Gold the scene paid for kills while the gate was fought, and the kills counted. */
   gold: number;
   kills: number;
   enemyNum: number;
@@ -40,23 +44,23 @@ export interface SimulationOptions {
 }
 
 /**
- * Drives the controller through consecutive gates with the fake presentation and settlement:
- * before each gate it puts the curve's gear (plus `gearDelta`) on the record, the technologies'
- * expected g % on damage and hit points, and the ally at the same level.
+ * Drives the real battle through gates with the settlement's stand-in, as a player who never taps
+ * and lets every revive offer run out: before each gate it puts the curve's gear (plus
+ * `gearDelta`) on the record, the technologies' expected g % on damage and hit points, and the
+ * ally at the same level.
  */
 export class BattleSimulation {
-  readonly world: BattleWorld;
-  private readonly gearDelta: number;
   private outcome: 'win' | 'lose' | null = null;
   private allyAttacks = 0;
   private heroHits = 0;
-
   private kills = 0;
+  private gold = 0;
   private gateAtStart = 1;
 
-  constructor(opts: SimulationOptions) {
-    this.world = new BattleWorld({ tables: realTables(), gate: opts.gate, restartCount: opts.restartCount ?? 0, seed: opts.seed ?? 1 });
-    this.gearDelta = opts.gearDelta;
+  private constructor(
+    readonly world: ViewWorld,
+    private readonly gearDelta: number,
+  ) {
     const on = (name: string, fn: (e: BusEvent) => void) => EventUtils.addEventListener(name, this, fn);
     on(FightEvent.FIGHT_EVENT_NEXT_GATE, () => (this.outcome = 'win'));
     // the settlement has stepped the gate back; this run goes on with the next gate instead
@@ -65,9 +69,10 @@ export class BattleSimulation {
       const role = this.world.role;
       role.gate = Math.min(role.gateCount, this.gateAtStart + 1);
     });
-    // the panel has built the hero; the gear change re-equips him
+    // heard before the panel, which then builds the hero with this gear
     on(FightEvent.FIGHT_EVENT_START_ROUND, () => this.equip());
     on(FightEvent.SHOW_HURT_WARNING, () => this.heroHits++);
+    on(FightEvent.ADD_GOLD, (e) => (this.gold += Number(e.data)));
     on(FightEvent.FIGHT_EVENT_DEL_PLAYER, (e) => {
       if ((e.data as PlayerVO).isRightSide) this.kills++;
     });
@@ -75,31 +80,44 @@ export class BattleSimulation {
       const vo = e.data as PlayerVO;
       if (vo.isFriend) vo.on(DBEvent.DBEVENT_UPDATE_AVATAR_ACT, this, this.onAllyAct);
     });
+    on(GameEvent.SHOW_REVIVE_WND, () => TimerUtils.once(REVIVE_COUNTDOWN_MS, this, this.declineRevive));
     this.equip();
   }
 
-  /** Plays the record's gate to its end, or for `maxMs`. */
-  playGate(maxMs = 600000): GateOutcome {
+  static async create(opts: SimulationOptions): Promise<BattleSimulation> {
+    const world = await ViewWorld.create({ gate: opts.gate, restartCount: opts.restartCount ?? 0, seed: opts.seed ?? 1, panel: false });
+    const sim = new BattleSimulation(world, opts.gearDelta);
+    world.buildPanel();
+    return sim;
+  }
+
+  /** Plays `gate` (by default the record's) to its end, or for `maxMs`. */
+  playGate(gate?: number, maxMs = 600000): GateOutcome {
     const w = this.world;
-    const gate = w.role.getGate();
+    if (gate !== undefined) {
+      // between gates: the next round starts from the record when the settlement answers
+      w.role.gate = gate;
+      this.equip();
+    }
+    const absGate = w.role.getGate();
     this.gateAtStart = w.role.gate;
-    const gold0 = w.role.gold;
     this.outcome = null;
     this.allyAttacks = 0;
     this.heroHits = 0;
     this.kills = 0;
+    this.gold = 0;
     let fightMs = 0;
     let enemyNum = 0;
     for (let t = 0; !this.outcome && t < maxMs; t += FRAME_MS) {
-      w.engine.advance(FRAME_MS);
+      w.frame();
       if (w.fight.fightPanelStatu === 1 && w.fight.myVO) fightMs += FRAME_MS;
       enemyNum = w.fight.curGateVO?.enemyNum ?? enemyNum;
     }
     return {
-      gate,
+      gate: absGate,
       won: this.outcome === 'win',
       fightMs,
-      gold: w.role.gold - gold0,
+      gold: this.gold,
       kills: this.kills,
       enemyNum,
       allyAttacks: this.allyAttacks,
@@ -109,6 +127,15 @@ export class BattleSimulation {
 
   private onAllyAct(e: BusEvent): void {
     if (e.data === AVATAR_ACT_DEFINITION.ACT_ATTACK) this.allyAttacks++;
+  }
+
+  /** What the offer does when its countdown runs out. */
+  private declineRevive(): void {
+    const hero = this.world.fight.myVO;
+    if (hero) hero.notShowReviveWnd = false;
+    EventUtils.dispatchEvent(GameEvent.GAME_RESUME);
+    EventUtils.dispatchEvent(GameEvent.GAME_OUT_RESUME);
+    hero?.dead();
   }
 
   dispose(): void {

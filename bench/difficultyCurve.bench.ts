@@ -1,0 +1,41 @@
+// The difficulty curve played on the real battle (panel, scene, fighters, skeletons, bullets)
+// with the game tables, headless in Node: gates 1 to 12 and the wrap into the hell cycle with the
+// curve's gear, and gates 1 to 12 three levels below it. The curve holds when every gate of the
+// first is won in 29 to 57 s of fighting and the later gates of the second are lost.
+// Needs the built armatures (`npm run build`).
+import { MaingateCFG } from '../src/data/tables/MaingateCFG';
+import { BattleSimulation, type GateOutcome } from '../src/battle/view/testing/BattleSimulation';
+import { haveArmatures } from '../src/battle/view/testing/battleViewEnv';
+
+if (!haveArmatures) throw new Error('no built armatures in dist/resource/db: run `npm run build` first');
+
+const row = (r: GateOutcome): string =>
+  `${String(r.gate).padStart(4)} | ${r.won ? 'won ' : 'lost'} | ${(r.fightMs / 1000).toFixed(1).padStart(5)} | ${String(r.gold).padStart(18)} | ${r.kills}/${r.enemyNum}`;
+
+async function play(gearDelta: number, gates: (number | undefined)[]): Promise<GateOutcome[]> {
+  const sim = await BattleSimulation.create({ gearDelta, gate: 1 });
+  const out = gates.map((g) => sim.playGate(g));
+  sim.dispose();
+  return out;
+}
+
+const dozen = Array.from({ length: 12 }, (_, i) => i + 1);
+const quiet = console.log;
+for (const [title, delta, gates] of [
+  ['with the curve’s gear', 0, [...dozen, MaingateCFG.vec.length || 198, undefined, undefined]],
+  ['three levels below it', -3, dozen],
+] as const) {
+  // the game's own log lines would bury the table
+  console.log = () => undefined;
+  const t = performance.now();
+  const results = await play(delta, [...gates]);
+  console.log = quiet;
+  console.log(`\n${title} (played in ${((performance.now() - t) / 1000).toFixed(1)} s)\ngate | won  |     s |               gold | kills`);
+  for (const r of results) console.log(row(r));
+  const first = results.filter((r) => r.gate <= 12);
+  const holds =
+    delta === 0
+      ? first.every((r) => r.won && r.fightMs > 29000 && r.fightMs < 57000)
+      : first.filter((r) => r.gate >= 7).every((r) => !r.won);
+  console.log(delta === 0 ? `gates 1 to 12 won in 29 to 57 s: ${holds}` : `gates 7 to 12 lost: ${holds}`);
+}
