@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FightEvent } from '../../data/events/FightEvent';
-import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
-import { FakeResultProxy } from '../testing/FakeResultProxy';
 import { ItemHurtValue } from './ItemHurtValue';
 import { ViewWorld } from './testing/ViewWorld';
 
@@ -23,7 +21,7 @@ describe('a gate played on the real presentation', () => {
     const seen = w.record([FightEvent.FIGHT_EVENT_DEL_PLAYER, FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, FightEvent.FIGHT_EVENT_INIT_SCENE_BG]);
     let labels = 0;
     let maxBullets = 0;
-    const result = MVCObjectPool.getInstance().getProxy(FakeResultProxy)!;
+    const result = w.result;
     w.runUntil(() => {
       labels = Math.max(labels, w.scene._children.filter((c) => c instanceof ItemHurtValue).length);
       maxBullets = Math.max(maxBullets, w.bullets._bulletList.length);

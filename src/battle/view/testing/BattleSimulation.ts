@@ -37,9 +37,8 @@ export interface GateOutcome {
 export interface SimulationOptions {
   /** Levels added to the curve's gear (negative: weaker). */
   gearDelta: number;
-  /** The record's gate and cycle count at the start. */
+  /** The record's gate at the start. */
   gate: number;
-  restartCount?: number;
   seed?: number;
 }
 
@@ -69,7 +68,7 @@ export class BattleSimulation {
       const role = this.world.role;
       role.gate = Math.min(role.gateCount, this.gateAtStart + 1);
     });
-    // heard before the panel, which then builds the hero with this gear
+    // the panel then builds the hero with this gear
     on(FightEvent.FIGHT_EVENT_START_ROUND, () => this.equip());
     on(FightEvent.SHOW_HURT_WARNING, () => this.heroHits++);
     on(FightEvent.ADD_GOLD, (e) => (this.gold += Number(e.data)));
@@ -85,8 +84,9 @@ export class BattleSimulation {
   }
 
   static async create(opts: SimulationOptions): Promise<BattleSimulation> {
-    const world = await ViewWorld.create({ gate: opts.gate, restartCount: opts.restartCount ?? 0, seed: opts.seed ?? 1, panel: false });
+    const world = await ViewWorld.create({ gate: opts.gate, seed: opts.seed ?? 1, panel: false });
     const sim = new BattleSimulation(world, opts.gearDelta);
+    // built after the simulation subscribed, so that it hears each round start first
     world.buildPanel();
     return sim;
   }

@@ -43,8 +43,6 @@ export class MapLoader implements ResLoader {
 
 export interface ViewWorldOptions {
   gate?: number;
-  /** The record's cycle count (0). */
-  restartCount?: number;
   seed?: number;
   /** The hero's weapon (1, a machete, by default). */
   weapon?: number;
@@ -67,7 +65,7 @@ export class ViewWorld extends BattleTestWorld {
     readonly bullets: ItemBulletMgr,
     opts: ViewWorldOptions,
   ) {
-    super(engine, { tables: realTables(), seed: opts.seed ?? 7, gate: opts.gate, restartCount: opts.restartCount, bullets });
+    super(engine, { tables: realTables(), seed: opts.seed ?? 7, gate: opts.gate, bullets });
     browserTimer.setTimeout = (fn, ms) => this.timers.push({ at: this.now + ms, fn });
     RES.setLoader(new MapLoader());
     if (opts.weapon) this.role.weapon = opts.weapon;
