@@ -9,6 +9,8 @@ const MAX_FIGHT_MS = 57000;
 /** The hell cycle's gates are quicker, but still a fight of several rounds. */
 const MIN_HELL_MS = 15000;
 const MAX_HELL_MS = 90000;
+/** Each case plays minutes of fighting: a few seconds, more on a loaded machine. */
+const CASE_TIMEOUT_MS = 90000;
 
 let sim: BattleSimulation | undefined;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -35,7 +37,7 @@ function expectedGold(s: BattleSimulation, gate: number): number {
 }
 
 describe('the difficulty curve on the real battle and the game tables', () => {
-  it('with the curve’s gear gates 1, 6 and 12 are won in the curve’s time, paying every kill, and the last gate wraps into the hell cycle', async () => {
+  it('with the curve’s gear gates 1, 6 and 12 are won in the curve’s time, paying every kill', async () => {
     sim = await BattleSimulation.create({ gearDelta: 0, gate: 1 });
     const results: GateOutcome[] = [];
     for (const g of [1, 6, 12]) {
@@ -53,9 +55,12 @@ describe('the difficulty curve on the real battle and the game tables', () => {
     // without the ally the zombies reach the hero and strike; the ally fights from absolute gate 10 on
     expect(results.filter((r) => r.gate < 10).every((r) => r.heroHits > 0)).toBe(true);
     expect(results.map((r) => r.allyAttacks > 0)).toEqual([false, false, true]);
+  }, CASE_TIMEOUT_MS);
 
+  it('wraps from the last gate into the first hell cycle, whose gates the curve’s gear wins too', async () => {
     const n = MaingateCFG.vec.length;
-    const wrap = [sim.playGate(n), sim.playGate(), sim.playGate()];
+    sim = await BattleSimulation.create({ gearDelta: 0, gate: n });
+    const wrap = [sim.playGate(), sim.playGate(), sim.playGate()];
     expect(wrap.map((x) => [x.gate, x.won])).toEqual([[n, true], [n + 1, true], [n + 2, true]]);
     const role = sim.world.role;
     expect([role.restartCount, role.restartLastGate, role.gate]).toEqual([1, n, 3]);
@@ -65,11 +70,11 @@ describe('the difficulty curve on the real battle and the game tables', () => {
       expect(x.kills).toBe(x.enemyNum);
       expect(x.gold).toBeGreaterThan(0);
     }
-  });
+  }, CASE_TIMEOUT_MS);
 
   it('three levels below the curve gates 6 and 12 are lost', async () => {
     sim = await BattleSimulation.create({ gearDelta: -3, gate: 1 });
     const results = [sim.playGate(6), sim.playGate(12)];
     expect(results.map((r) => [r.gate, r.won])).toEqual([[6, false], [12, false]]);
-  });
+  }, CASE_TIMEOUT_MS);
 });
