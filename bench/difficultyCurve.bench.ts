@@ -12,23 +12,25 @@ if (!haveArmatures) throw new Error('no built armatures in dist/resource/db: run
 const row = (r: GateOutcome): string =>
   `${String(r.gate).padStart(4)} | ${r.won ? 'won ' : 'lost'} | ${(r.fightMs / 1000).toFixed(1).padStart(5)} | ${String(r.gold).padStart(18)} | ${r.kills}/${r.enemyNum}`;
 
-async function play(gearDelta: number, gates: (number | undefined)[]): Promise<GateOutcome[]> {
+/** Gates 1 to 12, then with `wrap` the last gate and the two after it. */
+async function play(gearDelta: number, wrap: boolean): Promise<GateOutcome[]> {
   const sim = await BattleSimulation.create({ gearDelta, gate: 1 });
-  const out = gates.map((g) => sim.playGate(g));
+  const out: GateOutcome[] = [];
+  for (let g = 1; g <= 12; g++) out.push(sim.playGate(g));
+  if (wrap) out.push(sim.playGate(MaingateCFG.vec.length), sim.playGate(), sim.playGate());
   sim.dispose();
   return out;
 }
 
-const dozen = Array.from({ length: 12 }, (_, i) => i + 1);
 const quiet = console.log;
-for (const [title, delta, gates] of [
-  ['with the curve’s gear', 0, [...dozen, MaingateCFG.vec.length || 198, undefined, undefined]],
-  ['three levels below it', -3, dozen],
+for (const [title, delta] of [
+  ['with the curve’s gear', 0],
+  ['three levels below it', -3],
 ] as const) {
   // the game's own log lines would bury the table
   console.log = () => undefined;
   const t = performance.now();
-  const results = await play(delta, [...gates]);
+  const results = await play(delta, delta === 0);
   console.log = quiet;
   console.log(`\n${title} (played in ${((performance.now() - t) / 1000).toFixed(1)} s)\ngate | won  |     s |               gold | kills`);
   for (const r of results) console.log(row(r));

@@ -81,36 +81,40 @@ export class FakeFightView implements FightViewPort {
   // ---- FightViewPort
 
   getObject(key: string): EffectClip {
-    this.calls.push({ name: 'getObject', args: [key] });
+    this.note('getObject', key);
     return { visible: true };
   }
 
   recoverObject(key: string, clip: EffectClip): void {
-    this.calls.push({ name: 'recoverObject', args: [key, clip] });
+    this.note('recoverObject', key, clip);
   }
 
   playClickEffect(stagePoint: ScenePoint): void {
-    this.calls.push({ name: 'playClickEffect', args: [stagePoint] });
+    this.note('playClickEffect', stagePoint);
   }
 
   playRocketExplode(stagePoint: ScenePoint): void {
-    this.calls.push({ name: 'playRocketExplode', args: [stagePoint] });
+    this.note('playRocketExplode', stagePoint);
   }
 
   playZombieRocketExplode(stagePoint: ScenePoint): void {
-    this.calls.push({ name: 'playZombieRocketExplode', args: [stagePoint] });
+    this.note('playZombieRocketExplode', stagePoint);
   }
 
   hideEnemyHpBar(): void {
-    this.calls.push({ name: 'hideEnemyHpBar', args: [] });
+    this.note('hideEnemyHpBar');
   }
 
   addItemBuffObject(type: number, stagePoint: ScenePoint): void {
-    this.calls.push({ name: 'addItemBuffObject', args: [type, stagePoint] });
+    this.note('addItemBuffObject', type, stagePoint);
   }
 
   hideKeepWord(): void {
-    this.calls.push({ name: 'hideKeepWord', args: [] });
+    this.note('hideKeepWord');
+  }
+
+  private note(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
   }
 
   // ---- the seams
