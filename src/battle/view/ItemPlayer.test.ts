@@ -51,6 +51,8 @@ describe('a fighter carries out its record', () => {
   });
 
   it('a zombie walking in stops past the top bar width less 50 and reports ready', () => {
+    // narrower than the stage, so that the line shows which width it comes from
+    w.top.setSize(700, 200);
     const seen = w.record([FIGHT_PLAYER_EVENT.READY]);
     const z = addZombie(w, 1, 780, 100);
     z.move({ x: 0, y: 200 });

@@ -70,8 +70,9 @@ export class ViewWorld extends BattleTestWorld {
     RES.setLoader(new MapLoader());
     if (opts.weapon) this.role.weapon = opts.weapon;
     BinderManager.binderAll();
+    // the main window's geometry: the top bar's width sets the zombies' stop line
     this.top.name = 'item_top';
-    this.top.setSize(700, 160);
+    this.top.setSize(720, 200);
     this.main.setSize(720, 1280);
     this.main.addChild(this.top);
     GRoot.inst.addChild(this.main);
@@ -87,7 +88,7 @@ export class ViewWorld extends BattleTestWorld {
   buildPanel(): ItemFightPanel {
     const panel = UIPackage.createObject('main', 'ItemFightPanel') as ItemFightPanel;
     panel.name = 'item_fight';
-    panel.y = 200;
+    panel.y = 160;
     this.main.addChildAt(panel, 0);
     this.panel = panel;
     return panel;
