@@ -10,27 +10,21 @@ import { PlatformHooks } from '../frame/platform/PlatformHooks';
 import { PlatformTool } from '../frame/platform/PlatformTool';
 import { GuideProxy } from '../frame/proxies/GuideProxy';
 import { LxsyProxy } from '../frame/proxies/LxsyProxy';
-import { ShopProxy } from '../frame/proxies/ShopProxy';
 import { TimerUtils } from '../frame/time/TimerUtils';
 import { LayerNotify } from '../frame/ui/LayerNotify';
 import { UiManager } from '../frame/ui/UiManager';
 import type { ViewClass } from '../frame/ui/ViewClass';
-import { GuideDefinition } from './GuideDefinition';
+import { GuideDefinition } from '../data/definitions/GuideDefinition';
 import { HbChunNewerView } from './HbChunNewerView';
 import { InterstitialTimer } from './InterstitialTimer';
 import { MainView } from './MainView';
-import { ReferenceRewardValue, type ShopArticles } from './ReferenceRewardValue';
+import { ShopProxy } from '../equipment/shop/ShopProxy';
+import { ReferenceRewardValue } from './ReferenceRewardValue';
 
 const MVI = RoleDataType.mainviewinfo;
 const FLY = RoleDataType.flyReward;
 const K = RoleKeyType;
 const DAY_MS = 86_400_000;
-
-/** The shop's articles, once the registered shop holds them. */
-function shopArticles(shop: unknown): ShopArticles | undefined {
-  const s = shop as Partial<ShopArticles> | undefined;
-  return s && typeof s.dicWVO === 'object' && typeof s.dicCVO === 'object' ? (s as ShopArticles) : undefined;
-}
 
 /**
  * Controller of the main screen: enters it when loading ends, runs the timed interstitial, keeps
@@ -170,7 +164,7 @@ export class MainViewProxy extends Proxys {
   /** The reference reward value of `kind` (0 gold, 1 diamonds). */
   getCurMaxGetValue(kind: number): number {
     const role = this.roleVO;
-    return ReferenceRewardValue.compute(kind, role.realWeapon, role.realClothes, shopArticles(this.getProxy(ShopProxy)));
+    return ReferenceRewardValue.compute(kind, role.realWeapon, role.realClothes, this.getProxy(ShopProxy));
   }
 
   /** Whether the next airdrop box is free; a new UTC day restarts the serial counts. */

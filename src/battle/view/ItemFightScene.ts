@@ -1,6 +1,7 @@
 import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
 import { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
+import { BagItemType } from '../../data/constants/BagItemType';
 import { FightRewardType } from '../../data/constants/FightRewardType';
 import { FightConfig } from '../../data/constants/FightConfig';
 import { MainViewConfig, type ScenePoint } from '../../data/definitions/MainViewConfig';
@@ -30,7 +31,6 @@ import type { ItemSkeleton } from './ItemSkeleton';
 import { fromUrl } from './uiMake';
 
 /** The bag's item kind for weapons. */
-const BAG_TYPE_WEAPON = 1;
 const MAX_BOSS_ICONS = 20;
 const ALLY_ARMATURES: Record<number, string> = { 1: 'dp', 2: 'mm', 3: 'robot' };
 
@@ -294,7 +294,7 @@ export class ItemFightScene extends ChildBaseView {
           break;
         }
         case FightRewardType.TYPE_WEAPON:
-          this.dispacheDataEvent(BagEvent.ADD_ITEM, { id: vo.RewardParam, type: BAG_TYPE_WEAPON });
+          this.dispacheDataEvent(BagEvent.ADD_ITEM, { id: vo.RewardParam, type: BagItemType.TYPE_WEAPON });
           break;
       }
     }

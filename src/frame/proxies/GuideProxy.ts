@@ -11,8 +11,12 @@ export class GuideProxy extends Proxys {
   mainStep = 0;
   secondStep = 0;
 
-  clearGuide(): void {
+  clearGuide(_full = false): void {
     this.isGuiding = false;
+  }
+
+  showNextStep(): void {
+    console.log('GuideProxy: showNextStep');
   }
 
   showGuide(mainStep: number, secondStep = 1): void {

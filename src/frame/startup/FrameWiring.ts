@@ -23,6 +23,7 @@ import { WordTipsUtils } from '../ui/WordTipsUtils';
 import { GameDialogs } from '../ui/GameDialogs';
 import { GameUtils } from '../utils/GameUtils';
 import { installBattleView } from '../../battle/view/installBattleView';
+import { wireEquipmentPorts } from './EquipmentWiring';
 
 const MAIN_VIEW_KEY = 'MainView';
 
@@ -61,6 +62,7 @@ export function wireFrame(): void {
   PlatformHooks.toast = (text) => WordTipsUtils.showWordTips(text);
   GameUtils.dialogs = GameDialogs;
   installBattleView();
+  wireEquipmentPorts();
   Debuger.panel = debugPanel;
   modalWait.current = { show: () => GRoot.inst.showModalWait(), close: () => GRoot.inst.closeModalWait() };
 }

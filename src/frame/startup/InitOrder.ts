@@ -1,7 +1,7 @@
 import type { Proxys } from '../core/Proxys';
 import type { SingletonClass } from '../core/Singleton';
 import { ArtiProxy } from '../proxies/ArtiProxy';
-import { BagProxy } from '../proxies/BagProxy';
+import { BagProxy } from '../../equipment/bag/BagProxy';
 import { ChallengeProxy } from '../proxies/ChallengeProxy';
 import { DropBoxProxy } from '../proxies/DropBoxProxy';
 import { FightProxy } from '../../battle/model/FightProxy';
@@ -17,7 +17,7 @@ import { RankProxy } from '../proxies/RankProxy';
 import { ResultProxy } from '../proxies/ResultProxy';
 import { ReviveProxy } from '../proxies/ReviveProxy';
 import { SettingProxy } from '../proxies/SettingProxy';
-import { ShopProxy } from '../proxies/ShopProxy';
+import { ShopProxy } from '../../equipment/shop/ShopProxy';
 import { StoryProxy } from '../proxies/StoryProxy';
 import { TechProxy } from '../proxies/TechProxy';
 import { TurnTableProxy } from '../proxies/TurnTableProxy';

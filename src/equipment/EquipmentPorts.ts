@@ -1,0 +1,81 @@
+import type { ViewClass } from '../frame/ui/ViewClass';
+import type { BagVO } from './bag/BagVO';
+
+/** A point or rectangle in stage coordinates. */
+export interface StagePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface StageRect extends StagePoint {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The tutorial, as far as the bag consults and advances it. */
+export interface GuidePort {
+  /** The running main step and second step; idle values match no step the bag tests. */
+  readonly mainStep: number;
+  readonly secondStep: number;
+  showNextStep(): void;
+  clearGuide(full?: boolean): void;
+}
+
+/** A cell of the lower panel's weapon or clothes list. */
+export interface BagCellPort {
+  /** The slot the cell shows. */
+  readonly vo: BagVO | null;
+  /** The cell's stage position with its width and height. */
+  stageRect(): StageRect;
+}
+
+/** The lower panel, as the bag hit-tests its drags against it. */
+export interface BagPanelPort {
+  /** The cells of `list_w` (kind 1) or `list_c` (kind 2) in child order; none for other kinds. */
+  bagCells(kind: number): readonly BagCellPort[];
+  /** The stage point of `btn_sell`, or null when there is none. */
+  sellButtonPoint(): StagePoint | null;
+  /**
+   * Cancels the UI kit's drag in progress (the icon vanishes; no drop and no drag end follow) and
+   * takes the dragged cell's drag-moving and drag-end listeners off the drag icon.
+   */
+  cancelDrag(dragged: BagCellPort | undefined): void;
+}
+
+/**
+ * What the bag and the shop reach above their layer: the tutorial, the lower panel, the windows of
+ * other features and the mini-game adapter. Start-up fills them; until then each answers plainly.
+ */
+export interface EquipmentPorts {
+  /** The tutorial controller, when one is registered. */
+  guide(): GuidePort | undefined;
+  /** The lower panel of the open main window, or null. */
+  bagPanel(): BagPanelPort | null;
+  /** The new-item window for a new all-time best. */
+  showNewItemView(vo: BagVO): void;
+  /** The drop-box reward window for a slot holding a drop box. */
+  openDropBoxReward(vo: BagVO): void;
+  /** The mini-game adapter's upload of a new player's channel. */
+  uploadQuDaoInfo(): void;
+  /** The +3-level offer window (package "subui"), or null while there is none to open. */
+  upgradeItemView(): ViewClass | null;
+}
+
+export const idleEquipmentPorts: EquipmentPorts = {
+  guide: () => undefined,
+  bagPanel: () => null,
+  showNewItemView: () => {},
+  openDropBoxReward: () => {},
+  uploadQuDaoInfo: () => {},
+  upgradeItemView: () => null,
+};
+
+let current: EquipmentPorts = idleEquipmentPorts;
+
+export function equipmentPorts(): EquipmentPorts {
+  return current;
+}
+
+export function setEquipmentPorts(ports: EquipmentPorts): void {
+  current = ports;
+}
