@@ -63,6 +63,7 @@ describe('restore', () => {
 describe('merge hints', () => {
   it.each([
     ['two pairs: the lower one', [3, 5, 3, 5], [0, 2]],
+    ['the lower pair also when the higher one comes first', [5, 5, 3, 3], [2, 3]],
     ['three of a level: the first two', [4, 4, 4], [0, 1]],
     ['no gear pair: two equal drop boxes', [1, 10002, 2, 10002], [1, 3]],
     ['a gear pair goes before a drop-box pair', [10001, 10001, 7, 7], [2, 3]],

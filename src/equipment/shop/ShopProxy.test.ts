@@ -266,12 +266,13 @@ describe('the +3-level offer', () => {
     ['holds a drop box since', (slot: number) => w.bag.arrWVO[slot].updateInfo(10002), 10002],
   ])('raises nothing when the slot %s', (_what, change, id) => {
     offerWorld({ save: { usI: { gold, maximumGate: 20 }, shopI: { weBuyCo: 9, weaUpCo: 10 } } });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     buy(ShopEvent.GOLD_BUY, article(W, 4));
     const [offer] = opened;
     change(1);
     w.bag.updateLastVO(offer.addCount, offer.slot, offer.vo.type);
     expect(w.ids(W)[1]).toBe(id);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('nothing is raised'));
   });
 
   it('without an offer window, the count is reached and nothing opens', () => {
