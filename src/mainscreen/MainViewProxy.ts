@@ -1,3 +1,4 @@
+import { GuideDefinition } from '../data/definitions/GuideDefinition';
 import { GameEvent } from '../data/events/GameEvent';
 import { MainEvent } from '../data/events/MainEvent';
 import { CacheProxy } from '../data/save/CacheProxy';
@@ -14,11 +15,10 @@ import { TimerUtils } from '../frame/time/TimerUtils';
 import { LayerNotify } from '../frame/ui/LayerNotify';
 import { UiManager } from '../frame/ui/UiManager';
 import type { ViewClass } from '../frame/ui/ViewClass';
-import { GuideDefinition } from '../data/definitions/GuideDefinition';
+import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { HbChunNewerView } from './HbChunNewerView';
 import { InterstitialTimer } from './InterstitialTimer';
 import { MainView } from './MainView';
-import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { ReferenceRewardValue } from './ReferenceRewardValue';
 
 const MVI = RoleDataType.mainviewinfo;

@@ -30,7 +30,6 @@ import { type HurtValueData, ItemPlayer, type PauseState } from './ItemPlayer';
 import type { ItemSkeleton } from './ItemSkeleton';
 import { fromUrl } from './uiMake';
 
-/** The bag's item kind for weapons. */
 const MAX_BOSS_ICONS = 20;
 const ALLY_ARMATURES: Record<number, string> = { 1: 'dp', 2: 'mm', 3: 'robot' };
 

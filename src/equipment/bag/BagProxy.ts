@@ -199,9 +199,10 @@ export class BagProxy extends Proxys {
 
   /** While a dragged item hovers over its twin in the same list, the two merge and the drag ends. */
   handleItemDrogMoving(e: GameEvent): void {
-    const { evt, vo } = e.data as BagDragMoving;
+    const moving = e.data as BagDragMoving | undefined;
     const panel = equipmentPorts().bagPanel();
-    if (!panel || !vo) return;
+    if (!panel || !moving?.vo) return;
+    const { evt, vo } = moving;
     const cells = panel.bagCells(vo.type);
     const dragged = cells.find((c) => c.vo === vo);
     for (const cell of cells) {
@@ -251,9 +252,11 @@ export class BagProxy extends Proxys {
 
   /** A drop close to another cell swaps; any other release may be a sale. */
   handleItemDrag(e: GameEvent): void {
-    const { evt, vo } = e.data as BagDragEnd;
+    const end = e.data as BagDragEnd | undefined;
     const drop = this.drogData;
     this.drogData = null;
+    if (!end?.vo) return;
+    const { evt, vo } = end;
     if (drop && distance(drop.pos, evt.stageX, evt.stageY) < SWAP_DISTANCE) this.checkSwitch(vo, drop.vo);
     else this.handleCheckSell(evt.stageX, evt.stageY, vo);
   }

@@ -1,8 +1,8 @@
+import { BagItemType } from '../../data/constants/BagItemType';
+import { ShopEvent } from '../../data/events/ShopEvent';
 import type { ClothesCFG } from '../../data/tables/ClothesCFG';
 import type { HeadCFG } from '../../data/tables/HeadCFG';
 import type { WeaponCFG } from '../../data/tables/WeaponCFG';
-import { BagItemType } from '../../data/constants/BagItemType';
-import { ShopEvent } from '../../data/events/ShopEvent';
 import { BaseVO } from '../../frame/core/BaseVO';
 import { GearKind, type GearRow } from '../GearKind';
 
