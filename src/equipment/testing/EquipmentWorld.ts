@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { parseWords, WORDS_SOURCE } from '../../../tools/words/buildWords';
 import { BusRecorder, type SeenEvent } from '../../battle/testing/BusRecorder';
 import { realTables } from '../../battle/testing/realTables';
-import type { TableTexts } from '../../battle/testing/BattleWorld';
+import type { TableTexts } from '../../battle/testing/BattleTestWorld';
 import { GameDefinition } from '../../data/definitions/GameDefinition';
 import { RoleVO } from '../../data/role/RoleVO';
 import { CacheProxy } from '../../data/save/CacheProxy';
