@@ -75,6 +75,18 @@ describe('AdvertSdk', () => {
     expect(log.filter((l) => l === 'chest')).toEqual(['chest']);
   });
 
+  it.each([
+    [1999, false],
+    [2000, false],
+    [2000.5, true],
+    [2001, true],
+  ])('a request %s ms after the last accepted one is accepted: %s', (gap, accepted) => {
+    sdk.showAdAndVideo(1);
+    now += gap;
+    video();
+    expect(sent).toEqual(accepted ? ['showAd 1', 'showAd 32'] : ['showAd 1']);
+  });
+
   it('spaces requests of any kind by more than 2 s on the clock; refused ones leave no trace', () => {
     sdk.showAdAndVideo(1);
     now += 1500;

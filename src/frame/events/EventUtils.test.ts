@@ -30,6 +30,29 @@ describe('EventUtils bus', () => {
     expect(out).toEqual(['inner', 'outer']);
   });
 
+  it('calls the subscribers of the dispatch as it began: one added or removed by a handler counts from the next', () => {
+    const out: string[] = [];
+    const owner = {};
+    const late = () => out.push('late');
+    const added = () => out.push('added');
+    let first = true;
+    EventUtils.addEventListener('change', owner, () => {
+      out.push('first');
+      if (first) EventUtils.addEventListener('change', owner, added);
+      else EventUtils.removeEventListener('change', owner, late);
+      first = false;
+    });
+    EventUtils.addEventListener('change', owner, late);
+    EventUtils.dispatchEvent('change');
+    expect(out).toEqual(['first', 'late']);
+    out.length = 0;
+    EventUtils.dispatchEvent('change');
+    expect(out).toEqual(['first', 'late', 'added']);
+    out.length = 0;
+    EventUtils.dispatchEvent('change');
+    expect(out).toEqual(['first', 'added']);
+  });
+
   it('gives the payload only while the handler runs', () => {
     let kept: GameEvent | undefined;
     let during: unknown;

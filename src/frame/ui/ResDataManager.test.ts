@@ -18,6 +18,7 @@ beforeEach(() => {
   engine = uiStage();
   now = 1_000_000;
   PlatformHooks.deviceNow = () => now;
+  TimerService.instance = undefined;
   TimerService.getInastance().init();
   res = ResDataManager.getInastance();
   res.init();
@@ -45,9 +46,11 @@ describe('ResDataManager', () => {
     UIPackage.addPackageFromBytes(UIPackage_bytes(), 'shop');
     res.addCacheVO('shop', true);
     res.removePackage('shop');
-    engine.advance(0);
+    // The update list's first frame has no delta; from the next one on the sweep clock runs.
+    engine.advance(16);
     now += 600_000;
     engine.advance(60_001);
+    expect(res._time).toBe(0); // a sweep ran, exactly 600 s after the count
     expect(UIPackage.isLoaded('shop')).toBe(true);
     now += 1;
     // A long pause arrives as one delta and sweeps on its first frame.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EventDispatcher } from './EventDispatcher';
+import { EventDispatcher, type Listener } from './EventDispatcher';
 import type { GameEvent } from './GameEvent';
 
 describe('EventDispatcher', () => {
@@ -16,22 +16,41 @@ describe('EventDispatcher', () => {
     expect(out).toEqual(['c', 'a', 'b']);
   });
 
-  it('leaves a running dispatch untouched by changes, which take effect from the next one', () => {
+  type Change = (d: EventDispatcher, late: Listener, added: Listener) => void;
+  it.each<[string, Change, string[], string[]]>([
+    ['a listener added by a handler', (d, _late, added) => d.addEventListener('x', added, null), ['first', 'late'], ['first', 'late', 'added']],
+    ['a listener removed by a handler', (d, late) => d.removeEventListener('x', late, null), ['first', 'late'], ['first']],
+    ['one added ahead of the others', (d, _late, added) => d.addEventListener('x', added, null, false, 1), ['first', 'late'], ['added', 'first', 'late']],
+  ])('leaves a running dispatch untouched by %s; the next dispatch sees the change', (_name, change, now, next) => {
     const d = new EventDispatcher();
     const out: string[] = [];
     const late = () => out.push('late');
     const added = () => out.push('added');
+    let changed = false;
     d.addEventListener('x', () => {
       out.push('first');
-      d.removeEventListener('x', late, null);
-      d.addEventListener('x', added, null);
+      if (!changed) change(d, late, added);
+      changed = true;
     }, null);
     d.addEventListener('x', late, null);
     d.dispatchEventWith('x');
-    expect(out).toEqual(['first', 'late']);
+    expect(out).toEqual(now);
     out.length = 0;
     d.dispatchEventWith('x');
-    expect(out).toEqual(['first', 'added']);
+    expect(out).toEqual(next);
+  });
+
+  it('runs a dispatch nested in a handler on the list that handler changed', () => {
+    const d = new EventDispatcher();
+    const out: string[] = [];
+    d.addEventListener('x', () => {
+      out.push('outer');
+      d.addEventListener('y', () => out.push('added'), null);
+      d.dispatchEventWith('y');
+    }, null);
+    d.addEventListener('y', () => out.push('y'), null);
+    d.dispatchEventWith('x');
+    expect(out).toEqual(['outer', 'y', 'added']);
   });
 
   it('ends a dispatch at a throwing listener, stays usable, and clears pooled events', () => {
