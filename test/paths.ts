@@ -3,5 +3,5 @@ import path from 'node:path';
 /** The project's root folder. */
 export const PROJECT_ROOT = path.resolve(import.meta.dirname, '..');
 
-/** The shared fixtures: `FIXTURES_DIR` when set, else ../shared/fixtures beside the checkout. */
-export const FIXTURES_DIR = process.env.FIXTURES_DIR ?? path.resolve(PROJECT_ROOT, '..', 'shared', 'fixtures');
+/** Third-party sample data the tests read: published UI packages and skeletons, each set with its sources and licences. */
+export const FIXTURES_DIR = path.join(PROJECT_ROOT, 'test', 'fixtures');

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR } from '../../test/paths';
 
-/** The published sample packages the UI tools are tested against (beside the repository). */
+/** The published sample packages the UI tools are tested against. */
 export const FIXTURE_ROOT = join(FIXTURES_DIR, 'fairygui');
 
 export interface FixturePackage {
@@ -17,7 +17,6 @@ export interface FixturePackage {
 }
 
 export function fixturePackages(): FixturePackage[] {
-  if (!existsSync(FIXTURE_ROOT)) return [];
   const out: FixturePackage[] = [];
   for (const folder of readdirSync(FIXTURE_ROOT).sort()) {
     const dir = join(FIXTURE_ROOT, folder);

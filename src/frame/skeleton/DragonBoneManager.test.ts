@@ -7,9 +7,10 @@ import { RES } from '../../platform/res/RES';
 import { blankTextureOfPng } from '../../platform/skeleton/nodeSkeletonAssets';
 import type { SkeletonDisplay } from '../../platform/skeleton/SkeletonDisplay';
 import { SkeletonFactory } from '../../platform/skeleton/SkeletonFactory';
+import { FIXTURES_DIR } from '../../../test/paths';
 import { DragonBoneManager } from './DragonBoneManager';
 
-const FIXTURE = path.resolve(import.meta.dirname, '../../../../shared/fixtures/dragonbones/dragon_boy-5.0');
+const FIXTURE = path.join(FIXTURES_DIR, 'dragonbones', 'dragon_boy-5.0');
 const NAME = 'DragonBoy';
 
 /** Serves one armature group from the fixture; `hold` keeps the files back until released. */

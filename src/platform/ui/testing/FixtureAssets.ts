@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import type { UIAssetSource } from '../UIPackage';
 import { FIXTURES_DIR } from '../../../../test/paths';
 
-/** The fixture packages shipped with the shared docs. */
+/** The published sample packages of the test fixtures. */
 export const FIXTURE_ROOT = join(FIXTURES_DIR, 'fairygui');
 
 /** Serves package folders from disk (fixtures or built game packages): bytes by name, atlas pages from PNG (cached). */
