@@ -4,25 +4,52 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { bundlePage } from '../bundlePage';
 import type { E2EContext } from '../E2EContext';
-import type { BattleState } from './roundPage.entry';
+import type { BattleState, HitFact, ZombieFact } from './roundPage.entry';
 
 async function battle(page: Page): Promise<BattleState> {
   return page.evaluate(() => (window as unknown as { battle: () => BattleState }).battle());
 }
 
-async function until(page: Page, what: string, ok: (s: BattleState) => boolean, ms: number): Promise<BattleState> {
-  const end = Date.now() + ms;
+/**
+ * Polls the page until `ok`. Gives up after `gameMs` of game time, so a loaded machine that draws
+ * few frames a second slows the test down but does not fail it; a page that stops stepping fails
+ * after five minutes.
+ */
+async function until(page: Page, what: string, ok: (s: BattleState) => boolean, gameMs: number): Promise<BattleState> {
+  let s = await battle(page);
+  const end = s.time + gameMs;
+  const wallEnd = Date.now() + 300_000;
   for (;;) {
-    const s = await battle(page);
     if (ok(s)) return s;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify({ ...s, zombies: s.zombies.length })}`);
+    if (s.time > end || Date.now() > wallEnd) throw new Error(`timed out waiting for ${what}: ${JSON.stringify({ ...s, zombies: s.zombies.length })}`);
     await page.waitForTimeout(100);
+    s = await battle(page);
   }
 }
 
+/** Each zombie hit shows its rounded damage in the look and size of its flags, 150 above the fighter. */
+function checkLabels(hits: HitFact[]): void {
+  for (const h of hits.filter((x) => x.zombie > 0)) {
+    const [look, scale] = h.isDouble ? ['double', 1.5] : h.isClick ? ['click', 0.8] : ['normal', 1];
+    assert.deepEqual(h.label, { look, text: String(Math.round(-h.value)), scale, dx: 0, dy: -150 }, JSON.stringify(h));
+  }
+}
+
+/** Every hit on a zombie takes exactly its value off the hit points; a lethal one leaves them at 0 after it is shown. */
+function checkHitPoints(hits: HitFact[], zombie: number): void {
+  const mine = hits.filter((h) => h.zombie === zombie);
+  for (let i = 1; i < mine.length; i++) {
+    const want = Math.max(0, mine[i - 1]!.hpAfter) + mine[i]!.value;
+    assert.ok(Math.abs(mine[i]!.hpAfter - want) < 1e-6, `hit ${i} on zombie ${zombie}: ${JSON.stringify(mine.slice(i - 1, i + 1))}`);
+  }
+}
+
+const inReach = (z: ZombieFact): boolean => !z.dead && z.x > 0 && z.x < 700 && z.hp > 0;
+
 /**
- * A round on the real presentation in the main window: the ground walks, zombies come in, the
- * hero shoots, labels rise, a tapped zombie takes the tap damage, the dead go and round 2 starts.
+ * A round on the real presentation in the main window: the ground walks its 603 units and stops,
+ * zombies come in, a tap and the hero's shots take their damage off and show it, the labels go,
+ * a kill pays its coins and is removed and counted, and round 2 starts with a new walk.
  */
 export async function runBattleRound(ctx: E2EContext): Promise<void> {
   const dir = path.join(ctx.dist, 'e2e', 'battle-round');
@@ -41,20 +68,61 @@ export async function runBattleRound(ctx: E2EContext): Promise<void> {
     const walking = await until(page, 'the walk', (s) => s.statu === 0 && s.groundX < -100, 20000);
     await page.screenshot({ path: path.join(ctx.outDir, 'battle-walk.png') });
     assert.equal(walking.round, 1001);
-    await until(page, 'the fight', (s) => s.statu === 1, 20000);
-    const inRange = await until(page, 'a zombie in reach', (s) => s.zombies.some((z) => !z.dead && z.x > 0 && z.x < 700 && z.hp > 0), 30000);
-    const target = inRange.zombies.find((z) => !z.dead && z.x > 0 && z.x < 700 && z.hp > 0)!;
+
+    // The walk ends after 603 units; the ground stays there while they fight.
+    const arrived = await until(page, 'the fight', (s) => s.statu === 1, 20000);
+    assert.equal(arrived.groundX, -603);
+
+    const inRange = await until(page, 'a zombie in reach', (s) => s.zombies.some(inReach), 30000);
+    const target = inRange.zombies.find(inReach)!;
+    const before = inRange.hits.length;
     await page.mouse.click(target.x, target.y);
-    const tapped = await until(page, 'the tap damage', (s) => s.tapLabels > 0, 5000);
-    assert.ok(tapped.tapLabels > 0);
+    const tapped = await until(page, 'the tap damage', (s) => s.hits.slice(before).some((h) => h.isClick), 5000);
+    // The tap hits a zombie under the pointer (the front one where two overlap) and shows its damage in the small tap look.
+    const tap = tapped.hits.slice(before).find((h) => h.isClick)!;
+    const hit = inRange.zombies.find((z) => z.id === tap.zombie);
+    assert.ok(hit && Math.abs(hit.x - target.x) < 100 && Math.abs(hit.y - target.y) < 200, JSON.stringify({ target, hit }));
+    assert.equal(tap.label?.look, 'click');
+    assert.equal(tapped.groundX, -603);
+
     const mid = await until(page, 'shots and labels', (s) => s.bullets > 0 && s.labels > 0, 20000);
     await page.screenshot({ path: path.join(ctx.outDir, 'battle-mid-round.png') });
-    assert.ok(mid.labels > 0);
+    // Each label plays once and leaves the scene by itself.
+    const shown = mid.hits.length;
+    await until(page, 'the labels of those hits to go', (s) => s.hits.slice(0, shown).every((h) => !h.labelLive), 10000);
+
+    const dying = await until(page, 'a kill', (s) => s.zombies.some((z) => z.dead), 30000);
+    const dead = dying.zombies.find((z) => z.dead)!;
+    // Once its death has played, the zombie leaves the scene and the field, and the settlement counts it.
+    const gone = await until(page, 'the dead zombie to go', (s) => s.removed.includes(dead.id), 10000);
+    assert.ok(!gone.zombies.some((z) => z.id === dead.id));
+    assert.equal(gone.kills, gone.removed.length);
+    // Its kill paid its coins, each worth the round's reward unit times the gold factor, into the tally.
+    const paid = gone.coins.filter((c) => c.zombie === dead.id).map((c) => c.amount);
+    assert.equal(dead.rewardType, 1);
+    assert.deepEqual(paid, Array(dead.rewardCount).fill(dead.rewardParam * gone.goldFactor));
+    assert.ok(paid.length > 0);
+    assert.equal(gone.gold, gone.coins.reduce((sum, c) => sum + c.amount, 0));
+    // Its last hit took it to 0 or below, where its hit points then stay at 0.
+    assert.ok((gone.hits.filter((h) => h.zombie === dead.id).at(-1)?.hpAfter ?? 1) <= 0);
+    assert.equal(dead.hp, 0);
+
     const next = await until(page, 'round 2', (s) => s.round === 1002 && s.roundStarts >= 2, 90000);
-    assert.ok(next.kills > 0);
     await page.screenshot({ path: path.join(ctx.outDir, 'battle-round-2.png') });
+    // Round 1 ended with every one of its zombies killed and removed, and round 2 begins with a walk
+    // of another 603 units (a round within the gate does not reset the ground, only a gate's start does).
+    assert.equal(next.kills, walking.roundSize);
+    assert.equal(new Set(next.removed).size, walking.roundSize);
+    assert.ok(next.hits.every((h) => h.zombie < 0 || next.removed.includes(h.zombie)));
+    assert.equal(next.statu, 0);
+    assert.ok(next.groundX <= -603 && next.groundX > -1206, `ground at ${next.groundX}`);
+    const arrived2 = await until(page, 'the second arrival', (s) => s.statu === 1, 20000);
+    assert.equal(arrived2.groundX, -1206);
+
+    checkLabels(arrived2.hits);
+    for (const id of new Set(arrived2.hits.map((h) => h.zombie))) if (id > 0) checkHitPoints(arrived2.hits, id);
     console.log(`  battle round: JS per game frame p50 ${next.frameMs[0].toFixed(2)} ms, p95 ${next.frameMs[1].toFixed(2)} ms`);
-    assert.deepEqual([...next.errors, ...pageErrors], []);
+    assert.deepEqual([...arrived2.errors, ...pageErrors], []);
   } finally {
     await page.close();
   }

@@ -1,34 +1,72 @@
 // A round of the fight on the real presentation: the built "main" package (its main window with
 // the fight panel), the built armatures, maps and tables, and the real battle controller; the
 // settlement, allies and tutorial are their test stand-ins. `window.battle` reports the state.
+import { Engine } from '../../src/platform/engine/Engine';
 import { FightEvent } from '../../src/data/events/FightEvent';
+import { MainEvent } from '../../src/data/events/MainEvent';
 import { MVCObjectPool } from '../../src/frame/core/MVCObjectPool';
 import { EventUtils } from '../../src/frame/events/EventUtils';
 import { FightProxy } from '../../src/battle/model/FightProxy';
+import type { PlayerVO } from '../../src/battle/model/PlayerVO';
 import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';
 import { ItemBulletMgr } from '../../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../../src/battle/view/ItemFightPanel';
 import { ItemHurtClick } from '../../src/battle/view/ItemHurtClick';
+import { ItemHurtDouble } from '../../src/battle/view/ItemHurtDouble';
+import { ItemHurtNormal } from '../../src/battle/view/ItemHurtNormal';
 import { ItemHurtValue } from '../../src/battle/view/ItemHurtValue';
+import type { HurtValueData } from '../../src/battle/view/ItemPlayer';
 import { addMainView, createFightCanvas, setUpFight } from './fightPage';
 
 export interface ZombieFact {
+  /** Stable per fighter record, for following one zombie across samples. */
+  id: number;
   hp: number;
   /** Stage point a little above the feet, inside the tap area. */
   x: number;
   y: number;
   dead: boolean;
+  /** Its fighter is on the fight scene. */
+  onScene: boolean;
+  rewardType: number;
+  rewardCount: number;
+  rewardParam: number;
+}
+
+/** One loss of hit points as the scene heard it, with the label it made. */
+export interface HitFact {
+  /** The zombie's id; -1 for the hero's side. */
+  zombie: number;
+  value: number;
+  isClick: boolean;
+  isDouble: boolean;
+  /** The fighter's hit points right after the hit. */
+  hpAfter: number;
+  label: { look: string; text: string; scale: number; dx: number; dy: number } | null;
+  /** The label is still on the scene, showing this hit. */
+  labelLive: boolean;
 }
 
 export interface BattleState {
   errors: string[];
+  /** Game time: the engine's clock, which runs only as the page steps it. */
+  time: number;
   statu: number;
   round: number;
+  /** Zombies the current round brings, clowns' companions included. */
+  roundSize: number;
   roundStarts: number;
   kills: number;
+  /** The settlement's gold tally of the gate. */
+  gold: number;
+  goldFactor: number;
   zombies: ZombieFact[];
+  /** Zombie ids sent off the scene, in order. */
+  removed: number[];
+  hits: HitFact[];
+  /** Gold coins flown, with the zombie whose kill paid them. */
+  coins: { zombie: number; amount: number }[];
   labels: number;
-  tapLabels: number;
   bullets: number;
   groundX: number;
   /** JavaScript milliseconds per game frame (step and a share of the render), p50 and p95. */
@@ -38,8 +76,28 @@ export interface BattleState {
 const errors: string[] = [];
 let panel: ItemFightPanel | null = null;
 let roundStarts = 0;
-let tapLabelsSeen = 0;
 const frameTimes: number[] = [];
+const ids = new WeakMap<PlayerVO, number>();
+const removed: number[] = [];
+const coins: { zombie: number; amount: number }[] = [];
+const hits: (Omit<HitFact, 'labelLive'> & { view: ItemHurtValue | null })[] = [];
+/** Which hit each label shows now: a label may be reused for a later hit. */
+const labelHit = new Map<ItemHurtValue, number>();
+let paying = -1;
+
+let nextId = 1;
+
+function idOf(vo: PlayerVO): number {
+  let id = ids.get(vo);
+  if (id === undefined) ids.set(vo, (id = nextId++));
+  return id;
+}
+
+const round2 = (v: number): number => Math.round(v * 100) / 100;
+
+function zombieId(vo: PlayerVO | null | undefined): number {
+  return vo?.isRightSide ? idOf(vo) : -1;
+}
 
 function percentiles(): [number, number] {
   const a = frameTimes.slice().sort((x, y) => x - y);
@@ -47,23 +105,62 @@ function percentiles(): [number, number] {
   return [at(0.5), at(0.95)];
 }
 
+const LOOKS: [abstract new (...a: never[]) => ItemHurtValue, string][] = [[ItemHurtDouble, 'double'], [ItemHurtClick, 'click'], [ItemHurtNormal, 'normal']];
+
+/** Runs after the scene's own handler, so the label it placed for this hit is its top child. */
+function recordHit(e: { data: unknown }): void {
+  const { target, data } = e.data as HurtValueData;
+  const scene = panel?.item_fightscene;
+  const top = scene?._children.at(-1);
+  const view = top instanceof ItemHurtValue ? top : null;
+  const look = view ? LOOKS.find(([cls]) => view instanceof cls)?.[1] ?? '?' : '';
+  hits.push({
+    zombie: zombieId(target.vo),
+    value: data.value,
+    isClick: !!data.isClick,
+    isDouble: !!data.isDouble,
+    hpAfter: target.vo?.hp ?? NaN,
+    label: view ? { look, text: view.txt_value?.text ?? '', scale: round2(view.scaleX), dx: round2(view.x - (target.x ?? NaN)), dy: round2(view.y - (target.y ?? NaN)) } : null,
+    view,
+  });
+  if (view) labelHit.set(view, hits.length - 1);
+}
+
 function state(): BattleState {
   const fight = MVCObjectPool.getInstance().getProxy(FightProxy);
+  const result = MVCObjectPool.getInstance().getProxy(FakeResultProxy);
   const scene = panel?.item_fightscene;
+  const onScene = new Set((scene?.itemRightPlayer ?? []).map((p) => p.vo));
   const zombies: ZombieFact[] = (fight?.arrRightVO ?? []).map((z) => {
     const a = z.avatar?.getGlobalPosition() ?? { x: -1, y: -1 };
-    return { hp: z.hp, x: a.x, y: a.y - 50, dead: z.curStatu === 6 };
+    return {
+      id: idOf(z),
+      hp: z.hp,
+      x: a.x,
+      y: a.y - 50,
+      dead: z.curStatu === 6,
+      onScene: onScene.has(z),
+      rewardType: z.rewardType,
+      rewardCount: z.rewardCount,
+      rewardParam: z.RewardParam,
+    };
   });
   const labels = scene ? scene._children.filter((c) => c instanceof ItemHurtValue) : [];
   return {
     errors,
+    time: Engine.current.getTimer(),
     statu: fight?.fightPanelStatu ?? -2,
     round: fight?.curRoundVO?.id ?? 0,
+    roundSize: (fight?.curRoundVO?.arrPlayer.length ?? 0) + (fight?.curRoundVO?.arrClownPlayer.length ?? 0),
     roundStarts,
-    kills: MVCObjectPool.getInstance().getProxy(FakeResultProxy)?.killCount ?? 0,
+    kills: result?.killCount ?? 0,
+    gold: result?.gold ?? 0,
+    goldFactor: fight?.getAddGoldParam() ?? NaN,
     zombies,
+    removed,
+    hits: hits.map(({ view, ...h }, i) => ({ ...h, labelLive: !!view && labelHit.get(view) === i && view.parent === scene })),
+    coins,
     labels: labels.length,
-    tapLabels: tapLabelsSeen,
     bullets: fight?.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr._bulletList.length : 0,
     groundX: panel?.item_bg1?.x ?? 0,
     frameMs: percentiles(),
@@ -81,13 +178,19 @@ async function main(): Promise<void> {
   try {
     const { root } = await setUpFight(app, engine, 'e2e/battle-round/files.json', 1);
     EventUtils.addEventListener(FightEvent.FIGHT_EVENT_INIT_SCENE_BG, {}, () => roundStarts++);
-    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, () => {
-      queueMicrotask(() => {
-        const scene = panel?.item_fightscene;
-        if (scene && scene._children.some((c) => c instanceof ItemHurtClick)) tapLabelsSeen++;
-      });
+    // Before the scene's handler: the coins it sends next belong to this kill.
+    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_REWARD_TO_PANEL_NEW, {}, (e) => {
+      paying = zombieId(e.data as PlayerVO);
+    });
+    EventUtils.addEventListener(MainEvent.SHOW_GOLD_FLY_EFFECT, {}, (e) => {
+      coins.push({ zombie: paying, amount: Number((e.data as unknown[])[4]) });
+    });
+    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_REMOVE_PLAYER_FROM_PANEL, {}, (e) => {
+      const vo = e.data as PlayerVO;
+      if (vo.isRightSide) removed.push(idOf(vo));
     });
     panel = addMainView(root).getChild('item_fight') as ItemFightPanel;
+    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, recordHit);
   } catch (e) {
     errors.push(String((e as Error)?.stack ?? e));
   }
