@@ -1,5 +1,6 @@
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { TEST_BUILD_DIR } from '../test/paths';
 import { build } from '../tools/build/build';
 import { ROOT } from '../tools/build/bundles';
 import { serve } from '../tools/serve';
@@ -17,8 +18,8 @@ function testFiles(dir: string): string[] {
 }
 
 /**
- * Serves a fresh build (made here unless `prebuilt` names one) on a free loopback port and runs
- * every exported `run*` function of the e2e/ test files. Returns the counts.
+ * Serves a fresh test build (made here, into .tmp/test-dist/, unless `prebuilt` names one) on a
+ * free loopback port and runs every exported `run*` function of the e2e/ test files. Returns the counts.
  */
 export async function runE2E(
   filter?: string,
@@ -29,7 +30,7 @@ export async function runE2E(
     console.log('browser tests: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
     return { passed: 0, failed: 0, skipped: true };
   }
-  const dist = prebuilt ?? path.join(ROOT, '.tmp', 'e2e-dist');
+  const dist = prebuilt ?? TEST_BUILD_DIR;
   const outDir = path.join(ROOT, '.tmp', 'e2e-out');
   mkdirSync(outDir, { recursive: true });
   if (!prebuilt) await build({ outDir: dist });

@@ -2,12 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { runE2E } from '../e2e/run';
+import { TEST_BUILD_DIR } from '../test/paths';
 import { build } from './build/build';
 import { ROOT } from './build/bundles';
 
 /**
- * `npm test`: type-check, a fresh build into dist/ (the resource test checks it), unit tests,
- * then the browser tests against that build.
+ * `npm test`: type-check, a fresh build into .tmp/test-dist/ (the resource test and the view tests
+ * read it), unit tests, then the browser tests against that build. dist/ stays the game's alone:
+ * a server running on it keeps serving a whole game while the tests run.
  */
 async function main(): Promise<void> {
   const tsc = spawnSync('npx', ['tsc', '--noEmit', '-p', '.'], { cwd: ROOT, stdio: 'inherit' });
@@ -16,7 +18,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log('type-check: ok');
-  const dist = await build({ outDir: path.join(ROOT, 'dist') });
+  const testBuild = await build({ outDir: TEST_BUILD_DIR });
 
   mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });
   const report = path.join(ROOT, '.tmp', 'vitest.json');
@@ -36,7 +38,7 @@ async function main(): Promise<void> {
   if (unit.status !== 0) failed = Math.max(failed, 1);
 
   if (failed === 0) {
-    const e2e = await runE2E(undefined, dist);
+    const e2e = await runE2E(undefined, testBuild);
     passed += e2e.passed;
     failed += e2e.failed;
   } else {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { TEST_BUILD_DIR } from '../../test/paths';
 import { buildTables } from '../tables/buildTables';
 import { WORDS_SOURCE } from '../words/buildWords';
 import { buildResConfig, DESCRIPTION, WORD_COPY, type ResourceEntry } from './buildResConfig';
@@ -15,7 +16,7 @@ interface ResConfig {
 const NOT_SHIPPED = /^(shop|levelup)(_atlas\d+)?$/;
 
 /**
- * Resources whose producing work has not landed in dist/ yet, each with that work. An entry
+ * Resources whose producing work has not landed in the build yet, each with that work. An entry
  * whose files now exist can go: the test says so.
  */
 const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
@@ -23,7 +24,6 @@ const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
   { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
 ];
 
-const REPO_DIST = path.resolve(import.meta.dirname, '../../dist');
 
 let dist = '';
 let config: ResConfig;
@@ -71,19 +71,19 @@ describe('the resource configuration', () => {
     }
   });
 
-  const built = fs.existsSync(path.join(REPO_DIST, 'index.html'));
-  it.skipIf(!built)('names only files that exist in dist/, apart from the listed pending work', () => {
+  const built = fs.existsSync(path.join(TEST_BUILD_DIR, 'index.html'));
+  it.skipIf(!built)('names only files that exist in the test build, apart from the listed pending work', () => {
     const missing: string[] = [];
     const landed = new Set<string>();
     for (const r of entries()) {
       if (NOT_SHIPPED.test(r.name)) continue;
-      const here = [REPO_DIST, dist].some((d) => fs.existsSync(path.join(d, 'resource', r.url)));
+      const here = [TEST_BUILD_DIR, dist].some((d) => fs.existsSync(path.join(d, 'resource', r.url)));
       const pending = PENDING.find((p) => p.match(r));
       if (pending) {
         if (here) landed.add(pending.work);
       } else if (!here) missing.push(r.url);
     }
-    for (const work of landed) console.warn(`resources: files of "${work}" are in dist/; its exception can shrink`);
+    for (const work of landed) console.warn(`resources: files of "${work}" are in the build; its exception can shrink`);
     expect(missing).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Test helper: a manual engine with a UI root, the real "main" package, and the real armatures
 // from the build served by a stand-in of the skeleton loader.
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { vi } from 'vitest';
 import type { ManualEngine } from '../../../platform/engine/Engine';
 import { readSkeletonFiles } from '../../../platform/skeleton/nodeSkeletonAssets';
@@ -9,10 +9,11 @@ import type { SkeletonDisplay } from '../../../platform/skeleton/SkeletonDisplay
 import { SkeletonFactory } from '../../../platform/skeleton/SkeletonFactory';
 import { DragonBoneManager } from '../../../frame/skeleton/DragonBoneManager';
 import { uiStage, usePackages } from '../../../frame/ui/testing/uiPackages';
+import { TEST_BUILD_DIR } from '../../../../test/paths';
 
-const DB = resolve(import.meta.dirname, '../../../../dist/resource/db');
+const DB = join(TEST_BUILD_DIR, 'resource', 'db');
 
-/** Whether the build's armatures are there (npm test builds before the unit tests). */
+/** Whether the test build's armatures are there (npm test builds before the unit tests). */
 export const haveArmatures = existsSync(join(DB, 'nan_ske.json'));
 
 export interface Armatures {
