@@ -95,7 +95,7 @@ export async function runBattleRound(ctx: E2EContext): Promise<void> {
     const dead = dying.zombies.find((z) => z.dead)!;
     // Once its death has played, the zombie leaves the scene and the field, and the settlement counts it.
     const gone = await until(page, 'the dead zombie to go', (s) => s.removed.includes(dead.id), 10000);
-    assert.ok(!gone.zombies.some((z) => z.id === dead.id));
+    assert.ok(!gone.zombies.some((z) => z.id === dead.id) && !gone.onScene.includes(dead.id));
     assert.equal(gone.kills, gone.removed.length);
     // Its kill paid its coins, each worth the round's reward unit times the gold factor, into the tally.
     const paid = gone.coins.filter((c) => c.zombie === dead.id).map((c) => c.amount);

@@ -26,8 +26,6 @@ export interface ZombieFact {
   x: number;
   y: number;
   dead: boolean;
-  /** Its fighter is on the fight scene. */
-  onScene: boolean;
   rewardType: number;
   rewardCount: number;
   rewardParam: number;
@@ -63,6 +61,8 @@ export interface BattleState {
   zombies: ZombieFact[];
   /** Zombie ids sent off the scene, in order. */
   removed: number[];
+  /** Zombie ids of the fighters on the scene. */
+  onScene: number[];
   hits: HitFact[];
   /** Gold coins flown, with the zombie whose kill paid them. */
   coins: { zombie: number; amount: number }[];
@@ -130,7 +130,6 @@ function state(): BattleState {
   const fight = MVCObjectPool.getInstance().getProxy(FightProxy);
   const result = MVCObjectPool.getInstance().getProxy(FakeResultProxy);
   const scene = panel?.item_fightscene;
-  const onScene = new Set((scene?.itemRightPlayer ?? []).map((p) => p.vo));
   const zombies: ZombieFact[] = (fight?.arrRightVO ?? []).map((z) => {
     const a = z.avatar?.getGlobalPosition() ?? { x: -1, y: -1 };
     return {
@@ -139,7 +138,6 @@ function state(): BattleState {
       x: a.x,
       y: a.y - 50,
       dead: z.curStatu === 6,
-      onScene: onScene.has(z),
       rewardType: z.rewardType,
       rewardCount: z.rewardCount,
       rewardParam: z.RewardParam,
@@ -158,6 +156,7 @@ function state(): BattleState {
     goldFactor: fight?.getAddGoldParam() ?? NaN,
     zombies,
     removed,
+    onScene: (scene?.itemRightPlayer ?? []).map((p) => zombieId(p.vo)),
     hits: hits.map(({ view, ...h }, i) => ({ ...h, labelLive: !!view && labelHit.get(view) === i && view.parent === scene })),
     coins,
     labels: labels.length,
