@@ -35,13 +35,16 @@ function checkLabels(hits: HitFact[]): void {
   }
 }
 
-/** Every hit on a zombie takes exactly its value off the hit points; a lethal one leaves them at 0 after it is shown. */
+/**
+ * Every hit on a zombie takes exactly its value off the hit points, from full ones at its entry;
+ * a lethal hit leaves them at 0 once it is shown.
+ */
 function checkHitPoints(hits: HitFact[], zombie: number): void {
   const mine = hits.filter((h) => h.zombie === zombie);
-  for (let i = 1; i < mine.length; i++) {
-    const want = Math.max(0, mine[i - 1]!.hpAfter) + mine[i]!.value;
-    assert.ok(Math.abs(mine[i]!.hpAfter - want) < 1e-6, `hit ${i} on zombie ${zombie}: ${JSON.stringify(mine.slice(i - 1, i + 1))}`);
-  }
+  mine.forEach((h, i) => {
+    const want = (i === 0 ? h.maxHp : Math.max(0, mine[i - 1]!.hpAfter)) + h.value;
+    assert.ok(Math.abs(h.hpAfter - want) < 1e-6, `hit ${i} on zombie ${zombie}: ${JSON.stringify(mine.slice(Math.max(0, i - 1), i + 1))}`);
+  });
 }
 
 const inReach = (z: ZombieFact): boolean => !z.dead && z.x > 0 && z.x < 700 && z.hp > 0;

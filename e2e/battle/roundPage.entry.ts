@@ -38,8 +38,9 @@ export interface HitFact {
   value: number;
   isClick: boolean;
   isDouble: boolean;
-  /** The fighter's hit points right after the hit. */
+  /** The fighter's hit points right after the hit, and its full hit points. */
   hpAfter: number;
+  maxHp: number;
   label: { look: string; text: string; scale: number; dx: number; dy: number } | null;
   /** The label is still on the scene, showing this hit. */
   labelLive: boolean;
@@ -120,6 +121,7 @@ function recordHit(e: { data: unknown }): void {
     isClick: !!data.isClick,
     isDouble: !!data.isDouble,
     hpAfter: target.vo?.hp ?? NaN,
+    maxHp: target.vo?.MaxHP ?? NaN,
     label: view ? { look, text: view.txt_value?.text ?? '', scale: round2(view.scaleX), dx: round2(view.x - (target.x ?? NaN)), dy: round2(view.y - (target.y ?? NaN)) } : null,
     view,
   });
