@@ -79,14 +79,14 @@ let panel: ItemFightPanel | null = null;
 let roundStarts = 0;
 const frameTimes: number[] = [];
 const ids = new WeakMap<PlayerVO, number>();
+let nextId = 1;
 const removed: number[] = [];
 const coins: { zombie: number; amount: number }[] = [];
 const hits: (Omit<HitFact, 'labelLive'> & { view: ItemHurtValue | null })[] = [];
 /** Which hit each label shows now: a label may be reused for a later hit. */
 const labelHit = new Map<ItemHurtValue, number>();
+/** The zombie whose kill reward is being paid. */
 let paying = -1;
-
-let nextId = 1;
 
 function idOf(vo: PlayerVO): number {
   let id = ids.get(vo);
@@ -94,7 +94,7 @@ function idOf(vo: PlayerVO): number {
   return id;
 }
 
-const round2 = (v: number): number => Math.round(v * 100) / 100;
+const hundredths = (v: number): number => Math.round(v * 100) / 100;
 
 function zombieId(vo: PlayerVO | null | undefined): number {
   return vo?.isRightSide ? idOf(vo) : -1;
@@ -122,7 +122,7 @@ function recordHit(e: { data: unknown }): void {
     isDouble: !!data.isDouble,
     hpAfter: target.vo?.hp ?? NaN,
     maxHp: target.vo?.MaxHP ?? NaN,
-    label: view ? { look, text: view.txt_value?.text ?? '', scale: round2(view.scaleX), dx: round2(view.x - (target.x ?? NaN)), dy: round2(view.y - (target.y ?? NaN)) } : null,
+    label: view ? { look, text: view.txt_value?.text ?? '', scale: hundredths(view.scaleX), dx: hundredths(view.x - (target.x ?? NaN)), dy: hundredths(view.y - (target.y ?? NaN)) } : null,
     view,
   });
   if (view) labelHit.set(view, hits.length - 1);

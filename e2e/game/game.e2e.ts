@@ -24,13 +24,20 @@ function brief(s: GameState | null): string {
   return JSON.stringify({ ...rest, zombies: zombies.length, errors: errors.slice(0, 3) });
 }
 
+/**
+ * Polls the page until `ok`. Gives up after `ms` worth of frames at 60 a second, so a loaded
+ * machine that draws few frames slows the test down but does not fail it; a page that stops
+ * drawing fails after five minutes.
+ */
 async function until(page: Page, what: string, ok: (s: GameState) => boolean, ms: number): Promise<GameState> {
-  const end = Date.now() + ms;
+  let endFrame = -1;
+  const wallEnd = Date.now() + 300_000;
   for (;;) {
     const s = await read(page);
     if (s && ok(s)) return s;
     if (s && s.errors.length > 0) throw new Error(`page errors while waiting for ${what}: ${brief(s)}`);
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${brief(s)}`);
+    if (s && endFrame < 0) endFrame = s.frames + (ms * 60) / 1000;
+    if ((s && s.frames > endFrame) || Date.now() > wallEnd) throw new Error(`timed out waiting for ${what}: ${brief(s)}`);
     await page.waitForTimeout(100);
   }
 }

@@ -27,6 +27,8 @@ export interface GameZombie {
 
 export interface GameState {
   errors: string[];
+  /** Animation frames the page has had: the game moves per frame, so waits count these. */
+  frames: number;
   mainView: boolean;
   coverHidden: boolean;
   statu: number;
@@ -65,6 +67,12 @@ function idOf(o: object): number {
   if (id === undefined) ids.set(o, (id = ++nextId));
   return id;
 }
+let frames = 0;
+const countFrame = (): void => {
+  frames++;
+  requestAnimationFrame(countFrame);
+};
+requestAnimationFrame(countFrame);
 let removed = 0;
 let walked = 0;
 let lastMove = 0;
@@ -100,6 +108,7 @@ function state(): GameState {
   });
   return {
     errors,
+    frames,
     mainView: !!UiManager.getInstance().getView(MainView),
     coverHidden: document.getElementById('cover')?.style.display === 'none',
     statu: fight?.fightPanelStatu ?? -2,
