@@ -73,8 +73,8 @@ export async function runBattleRound(ctx: E2EContext): Promise<void> {
     assert.equal(walking.round, 1001);
 
     // The walk ends after 603 units; the ground stays there while they fight.
-    const arrived = await until(page, 'the fight', (s) => s.statu === 1, 20000);
-    assert.equal(arrived.groundX, -603);
+    const arrived = await until(page, 'the fight', (s) => s.arrivals.length > 0, 20000);
+    assert.deepEqual(arrived.arrivals, [{ round: 1001, groundX: -603 }]);
 
     const inRange = await until(page, 'a zombie in reach', (s) => s.zombies.some(inReach), 30000);
     const target = inRange.zombies.find(inReach)!;
@@ -110,17 +110,17 @@ export async function runBattleRound(ctx: E2EContext): Promise<void> {
     assert.ok((gone.hits.filter((h) => h.zombie === dead.id).at(-1)?.hpAfter ?? 1) <= 0);
     assert.equal(dead.hp, 0);
 
-    const next = await until(page, 'round 2', (s) => s.round === 1002 && s.roundStarts >= 2, 90000);
+    const next = await until(page, 'round 2', (s) => s.rounds.length > 1, 90000);
     await page.screenshot({ path: path.join(ctx.outDir, 'battle-round-2.png') });
-    // Round 1 ended with every one of its zombies killed and removed, and round 2 begins with a walk
-    // of another 603 units (a round within the gate does not reset the ground, only a gate's start does).
-    assert.equal(next.kills, walking.roundSize);
-    assert.equal(new Set(next.removed).size, walking.roundSize);
-    assert.ok(next.hits.every((h) => h.zombie < 0 || next.removed.includes(h.zombie)));
-    assert.equal(next.statu, 0);
-    assert.ok(next.groundX <= -603 && next.groundX > -1206, `ground at ${next.groundX}`);
-    const arrived2 = await until(page, 'the second arrival', (s) => s.statu === 1, 20000);
-    assert.equal(arrived2.groundX, -1206);
+    // Round 1 ended with every one of its zombies killed and removed, then round 2 began where the
+    // ground stood and walks another 603 units (only a gate's start resets the ground).
+    const [first, second] = next.rounds;
+    assert.deepEqual(first, { round: 1001, size: first!.size, kills: 0, removed: 0, groundX: 0 });
+    assert.ok(first!.size > 0);
+    assert.deepEqual(second, { round: 1002, size: second!.size, kills: first!.size, removed: first!.size, groundX: -603 });
+    assert.equal(new Set(next.removed.slice(0, first!.size)).size, first!.size);
+    const arrived2 = await until(page, 'the second arrival', (s) => s.arrivals.length > 1, 20000);
+    assert.deepEqual(arrived2.arrivals[1], { round: 1002, groundX: -1206 });
 
     checkLabels(arrived2.hits);
     for (const id of new Set(arrived2.hits.map((h) => h.zombie))) if (id > 0) checkHitPoints(arrived2.hits, id);

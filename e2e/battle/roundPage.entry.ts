@@ -52,9 +52,10 @@ export interface BattleState {
   time: number;
   statu: number;
   round: number;
-  /** Zombies the current round brings, clowns' companions included. */
-  roundSize: number;
-  roundStarts: number;
+  /** Each round's start as it happened: the zombies it brings (clowns' companions included), and the kills, removals and ground so far. */
+  rounds: { round: number; size: number; kills: number; removed: number; groundX: number }[];
+  /** Each end of a walk: the round and where the ground stopped. */
+  arrivals: { round: number; groundX: number }[];
   kills: number;
   /** The settlement's gold tally of the gate. */
   gold: number;
@@ -76,7 +77,8 @@ export interface BattleState {
 
 const errors: string[] = [];
 let panel: ItemFightPanel | null = null;
-let roundStarts = 0;
+const rounds: BattleState['rounds'] = [];
+const arrivals: BattleState['arrivals'] = [];
 const frameTimes: number[] = [];
 const ids = new WeakMap<PlayerVO, number>();
 let nextId = 1;
@@ -128,9 +130,18 @@ function recordHit(e: { data: unknown }): void {
   if (view) labelHit.set(view, hits.length - 1);
 }
 
+const fightProxy = (): FightProxy | undefined => MVCObjectPool.getInstance().getProxy(FightProxy);
+const settlement = (): FakeResultProxy | undefined => MVCObjectPool.getInstance().getProxy(FakeResultProxy);
+
+function roundStarted(): void {
+  const r = fightProxy()?.curRoundVO;
+  const size = (r?.arrPlayer.length ?? 0) + (r?.arrClownPlayer.length ?? 0);
+  rounds.push({ round: r?.id ?? 0, size, kills: settlement()?.killCount ?? 0, removed: removed.length, groundX: panel?.item_bg1?.x ?? NaN });
+}
+
 function state(): BattleState {
-  const fight = MVCObjectPool.getInstance().getProxy(FightProxy);
-  const result = MVCObjectPool.getInstance().getProxy(FakeResultProxy);
+  const fight = fightProxy();
+  const result = settlement();
   const scene = panel?.item_fightscene;
   const zombies: ZombieFact[] = (fight?.arrRightVO ?? []).map((z) => {
     const a = z.avatar?.getGlobalPosition() ?? { x: -1, y: -1 };
@@ -151,8 +162,8 @@ function state(): BattleState {
     time: Engine.current.getTimer(),
     statu: fight?.fightPanelStatu ?? -2,
     round: fight?.curRoundVO?.id ?? 0,
-    roundSize: (fight?.curRoundVO?.arrPlayer.length ?? 0) + (fight?.curRoundVO?.arrClownPlayer.length ?? 0),
-    roundStarts,
+    rounds,
+    arrivals,
     kills: result?.killCount ?? 0,
     gold: result?.gold ?? 0,
     goldFactor: fight?.getAddGoldParam() ?? NaN,
@@ -178,7 +189,11 @@ async function main(): Promise<void> {
   };
   try {
     const { root } = await setUpFight(app, engine, 'e2e/battle-round/files.json', 1);
-    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_INIT_SCENE_BG, {}, () => roundStarts++);
+    // Sent as the controller sets a round up, before its walk.
+    EventUtils.addEventListener(FightEvent.FIGHT_EVENT_INIT_SCENE_BG, {}, roundStarted);
+    EventUtils.addEventListener(FightEvent.BG_ON_POSITION, {}, () => {
+      arrivals.push({ round: fightProxy()?.curRoundVO?.id ?? 0, groundX: panel?.item_bg1?.x ?? NaN });
+    });
     // Before the scene's handler: the coins it sends next belong to this kill.
     EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_REWARD_TO_PANEL_NEW, {}, (e) => {
       paying = zombieId(e.data as PlayerVO);
