@@ -2,12 +2,14 @@
 // with the game tables, headless in Node: gates 1 to 12 and the wrap into the hell cycle with the
 // curve's gear, and gates 1 to 12 three levels below it. The curve holds when every gate of the
 // first is won in 29 to 57 s of fighting and the later gates of the second are lost.
-// Needs the built armatures (`npm run build`).
+// The armatures come from the test build (.tmp/test-dist/), made here when it has none.
 import { MaingateCFG } from '../src/data/tables/MaingateCFG';
 import { BattleSimulation, type GateOutcome } from '../src/battle/view/testing/BattleSimulation';
 import { haveArmatures } from '../src/battle/view/testing/battleViewEnv';
+import { TEST_BUILD_DIR } from '../test/paths';
+import { build } from '../tools/build/build';
 
-if (!haveArmatures) throw new Error('no built armatures in dist/resource/db: run `npm run build` first');
+if (!haveArmatures) await build({ outDir: TEST_BUILD_DIR });
 
 const row = (r: GateOutcome): string =>
   `${String(r.gate).padStart(4)} | ${r.won ? 'won ' : 'lost'} | ${(r.fightMs / 1000).toFixed(1).padStart(5)} | ${String(r.gold).padStart(18)} | ${r.kills}/${r.enemyNum}`;
