@@ -24,7 +24,6 @@ const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
   { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
 ];
 
-
 let dist = '';
 let config: ResConfig;
 
