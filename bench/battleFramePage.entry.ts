@@ -4,7 +4,7 @@
 // `window.battleFrameResult` carries the figures.
 import { Container, Sprite, Texture } from 'pixi.js';
 import { FightEvent } from '../src/data/events/FightEvent';
-import { EventUtils } from '../src/frame/events/EventUtils';
+import { EventUtils } from '../src/core/EventUtils';
 import { PlayerVO } from '../src/battle/model/PlayerVO';
 import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';

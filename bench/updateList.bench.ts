@@ -1,6 +1,6 @@
 // Cost per frame of the update list with 1,000 targets (Node). Target: under 0.5 ms.
 import { Engine } from '../src/platform/engine/Engine';
-import { TimerService } from '../src/frame/time/TimerService';
+import { TimerService } from '../src/core/TimerService';
 
 export function benchUpdateList(targets = 1000, frames = 2000): number {
   const engine = Engine.createManual();

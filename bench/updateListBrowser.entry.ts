@@ -1,6 +1,6 @@
 // Runs in the benchmark page: per-frame cost of the update list, on a manual engine.
 import { Engine } from '../src/platform/engine/Engine';
-import { TimerService } from '../src/frame/time/TimerService';
+import { TimerService } from '../src/core/TimerService';
 
 function perFrame(run: () => void, frames: number): number {
   for (let i = 0; i < 100; i++) run();

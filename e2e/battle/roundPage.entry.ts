@@ -4,8 +4,8 @@
 import { Engine } from '../../src/platform/engine/Engine';
 import { FightEvent } from '../../src/data/events/FightEvent';
 import { MainEvent } from '../../src/data/events/MainEvent';
-import { MVCObjectPool } from '../../src/frame/core/MVCObjectPool';
-import { EventUtils } from '../../src/frame/events/EventUtils';
+import { MVCObjectPool } from '../../src/core/MVCObjectPool';
+import { EventUtils } from '../../src/core/EventUtils';
 import { FightProxy } from '../../src/battle/model/FightProxy';
 import type { PlayerVO } from '../../src/battle/model/PlayerVO';
 import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';

@@ -2,8 +2,8 @@
 import { Engine } from '../../src/platform/engine/Engine';
 import { Main } from '../../src/frame/Main';
 import { FightEvent } from '../../src/data/events/FightEvent';
-import { MVCObjectPool } from '../../src/frame/core/MVCObjectPool';
-import { EventUtils } from '../../src/frame/events/EventUtils';
+import { MVCObjectPool } from '../../src/core/MVCObjectPool';
+import { EventUtils } from '../../src/core/EventUtils';
 import { ResultProxy } from '../../src/frame/proxies/ResultProxy';
 import { UiManager } from '../../src/frame/ui/UiManager';
 import { FightProxy } from '../../src/battle/model/FightProxy';

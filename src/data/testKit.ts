@@ -1,13 +1,13 @@
 // Shared set-up of the data layer's tests: a fake local storage, a fixed game clock, fresh
 // registries and small tables. Not used by the game.
-import { MVCObjectPool } from '../frame/core/MVCObjectPool';
-import { Singleton } from '../frame/core/Singleton';
-import { EventUtils } from '../frame/events/EventUtils';
+import { MVCObjectPool } from '../core/MVCObjectPool';
+import { Singleton } from '../core/Singleton';
+import { EventUtils } from '../core/EventUtils';
 import { CacheManager } from '../frame/storage/CacheManager';
 import { LocalStorage, type StorageBackend } from '../platform/storage/LocalStorage';
+import { DataPorts, silentRoleHooks } from './DataPorts';
 import { CacheProxy } from './save/CacheProxy';
 import { RoleVO } from './role/RoleVO';
-import { silentRoleHooks } from './role/RoleHooks';
 import { clearConfigTables } from './tables/ConfigRegistry';
 import { LevelCFG } from './tables/LevelCFG';
 import { MaingateCFG } from './tables/MaingateCFG';
@@ -61,8 +61,9 @@ export function createDataWorld(gates = 100, stored?: Record<string, string>): D
   CacheManager.getInstance().clock = () => clock.now;
   Singleton.resetRegistry();
   RoleVO.resetInstance();
-  RoleVO.hooks = { ...silentRoleHooks };
-  CacheProxy.isMainViewOpen = () => true;
+  DataPorts.role = { ...silentRoleHooks };
+  DataPorts.storage = () => CacheManager.getInstance();
+  DataPorts.isMainViewOpen = () => true;
   loadTables(gates);
   const events: string[] = [];
   const owner = {};

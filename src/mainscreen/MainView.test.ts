@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RoleVO } from '../data/role/RoleVO';
 import { MaingateCFG } from '../data/tables/MaingateCFG';
 import { Global } from '../frame/config/Global';
-import { MVCObjectPool } from '../frame/core/MVCObjectPool';
-import { Proxys } from '../frame/core/Proxys';
-import { Singleton } from '../frame/core/Singleton';
-import { EventUtils } from '../frame/events/EventUtils';
+import { MVCObjectPool } from '../core/MVCObjectPool';
+import { Proxys } from '../core/Proxys';
+import { Singleton } from '../core/Singleton';
+import { EventUtils } from '../core/EventUtils';
 import { PlatformTool } from '../frame/platform/PlatformTool';
 import { GuideProxy } from '../frame/proxies/GuideProxy';
 import { GameLayerManager } from '../frame/ui/GameLayerManager';

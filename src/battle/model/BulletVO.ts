@@ -1,6 +1,6 @@
 import { GameDefinition } from '../../data/definitions/GameDefinition';
 import { TechDefinition } from '../../data/definitions/TechDefinition';
-import { BaseVO } from '../../frame/core/BaseVO';
+import { BaseVO } from '../../core/BaseVO';
 import { BattleRandom } from './BattleRandom';
 import type { PlayerVO } from './PlayerVO';
 

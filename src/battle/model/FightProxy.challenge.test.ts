@@ -3,7 +3,7 @@ import { FightEvent } from '../../data/events/FightEvent';
 import { GameEvent } from '../../data/events/GameEvent';
 import { MainEvent } from '../../data/events/MainEvent';
 import { TechEvent } from '../../data/events/TechEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { BattleWorld, type BattleWorldOptions } from '../testing/BattleWorld';
 import { round, smallTables } from '../testing/smallTables';
 import type { Row } from '../testing/tableText';

@@ -1,7 +1,7 @@
 import { ZombieTypeDefine } from '../../data/definitions/ZombieTypeDefine';
 import { GateCFG } from '../../data/tables/GateCFG';
 import { MaingateCFG } from '../../data/tables/MaingateCFG';
-import { BaseVO } from '../../frame/core/BaseVO';
+import { BaseVO } from '../../core/BaseVO';
 import { parseBosses, parseWave, RoundVO } from './RoundVO';
 
 /** One gate of the cycle: its rounds, whether it ends with bosses, and how many zombies die in it. */

@@ -2,7 +2,7 @@ import { ZombieTypeDefine } from '../../data/definitions/ZombieTypeDefine';
 import { RoleVO } from '../../data/role/RoleVO';
 import { GateCFG } from '../../data/tables/GateCFG';
 import { ZombieCFG } from '../../data/tables/ZombieCFG';
-import { BaseVO } from '../../frame/core/BaseVO';
+import { BaseVO } from '../../core/BaseVO';
 import { BattleRandom } from './BattleRandom';
 import { PLAYER_STATU_TYPE } from './PLAYER_STATU_TYPE';
 import { PlayerVO } from './PlayerVO';

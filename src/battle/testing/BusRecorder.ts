@@ -1,5 +1,5 @@
 import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 
 /** A bus event seen by a recorder. */
 export interface SeenEvent {

@@ -1,5 +1,5 @@
 import { HeroCFG } from '../../data/tables/HeroCFG';
-import { Proxys } from '../../frame/core/Proxys';
+import { Proxys } from '../../core/Proxys';
 import type { FriendRecord } from '../../frame/proxies/FriendProxy';
 
 /** The allies' controller as far as the battle reads it, with both stat levels set by the test. */

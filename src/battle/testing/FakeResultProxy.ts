@@ -1,7 +1,7 @@
 import { FightEvent } from '../../data/events/FightEvent';
-import { Proxys } from '../../frame/core/Proxys';
-import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
-import { TimerUtils } from '../../frame/time/TimerUtils';
+import { Proxys } from '../../core/Proxys';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { TimerUtils } from '../../core/TimerUtils';
 import { FightProxy } from '../model/FightProxy';
 
 /**

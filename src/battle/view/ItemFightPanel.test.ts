@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FightEvent } from '../../data/events/FightEvent';
 import { FIGHT_PLAYER_EVENT } from '../../data/events/FIGHT_PLAYER_EVENT';
 import { GameEvent } from '../../data/events/GameEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { ViewWorld } from './testing/ViewWorld';
 
 let w: ViewWorld;

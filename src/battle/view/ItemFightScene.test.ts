@@ -4,7 +4,7 @@ import { BagEvent } from '../../data/events/BagEvent';
 import { FightEvent } from '../../data/events/FightEvent';
 import { MainEvent } from '../../data/events/MainEvent';
 import { BattleRandom } from '../model/BattleRandom';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { PointerDriver } from '../../platform/ui/testing/PointerDriver';
 import { ItemFightScene, type FlyEffectWindow } from './ItemFightScene';
 import { ItemHurtClick } from './ItemHurtClick';

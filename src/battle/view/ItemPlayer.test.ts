@@ -4,7 +4,7 @@ import { SkeletonFactory } from '../../platform/skeleton/SkeletonFactory';
 import { FIGHT_PLAYER_EVENT } from '../../data/events/FIGHT_PLAYER_EVENT';
 import { FightEvent } from '../../data/events/FightEvent';
 import { GameEvent } from '../../data/events/GameEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { BattleRandom } from '../model/BattleRandom';
 import { PLAYER_STATU_TYPE as S } from '../model/PLAYER_STATU_TYPE';
 import { addHero, addZombie } from './testing/sceneFighters';

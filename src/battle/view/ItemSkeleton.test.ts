@@ -3,7 +3,7 @@ import { TechDefinition } from '../../data/definitions/TechDefinition';
 import { PlayerVO } from '../model/PlayerVO';
 import { ZombieCFG } from '../../data/tables/ZombieCFG';
 import { DBEvent } from '../../data/events/DBEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { ItemSkeleton, type AvatarLabel } from './ItemSkeleton';
 import { ViewWorld } from './testing/ViewWorld';
 

@@ -14,8 +14,8 @@ import { ZombieMoveTimesScale } from '../../data/definitions/ZombieMoveTimesScal
 import { ZombieTypeDefine } from '../../data/definitions/ZombieTypeDefine';
 import { DBEvent } from '../../data/events/DBEvent';
 import type { ZombieCFG } from '../../data/tables/ZombieCFG';
-import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { EventUtils } from '../../core/EventUtils';
 import { DragonBoneManager } from '../../frame/skeleton/DragonBoneManager';
 import { SoundssManager } from '../../frame/sound/SoundssManager';
 import { ChildBaseView } from '../../frame/ui/ChildBaseView';

@@ -1,7 +1,7 @@
 import { Sprite, Text } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainEvent } from '../../data/events/MainEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { ItemAvatarInfo } from './ItemAvatarInfo';
 import { ItemCoolDown } from './ItemCoolDown';
 import { addHero } from './testing/sceneFighters';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { DataPorts } from '../DataPorts';
 import { CacheProxy } from '../save/CacheProxy';
 import { createDataWorld, storedDocument, type DataWorld } from '../testKit';
 import { RoleVO } from './RoleVO';
@@ -58,9 +59,9 @@ describe('RoleVO loading', () => {
   ])('reads the switch text %j as %s', (text, on) => {
     w = createDataWorld();
     const seen: Record<string, boolean> = {};
-    RoleVO.hooks.setMusicSwitch = (v) => (seen.music = v);
-    RoleVO.hooks.setEffectSwitch = (v) => (seen.effect = v);
-    RoleVO.hooks.setVibrateSwitch = (v) => (seen.vibrate = v);
+    DataPorts.role.setMusicSwitch = (v) => (seen.music = v);
+    DataPorts.role.setEffectSwitch = (v) => (seen.effect = v);
+    DataPorts.role.setVibrateSwitch = (v) => (seen.vibrate = v);
     const cache = MVCObjectPool.getInstance().addProxy(CacheProxy);
     const sw = text === undefined ? {} : { sdSwi: text, efSwi: text, viSwi: text, tiSwi: text };
     cache.init({ usI: {}, switch: sw });
@@ -143,8 +144,8 @@ describe('RoleVO gates', () => {
     w = createDataWorld();
     const levels: string[] = [];
     const best: number[] = [];
-    RoleVO.hooks.levelResult = (t) => levels.push(t);
-    RoleVO.hooks.uidLevelResult = (g) => best.push(g);
+    DataPorts.role.levelResult = (t) => levels.push(t);
+    DataPorts.role.uidLevelResult = (g) => best.push(g);
     const cache = MVCObjectPool.getInstance().addProxy(CacheProxy);
     cache.init({ usI: { gate: 4, resCo: 1, maxGate: 50 } });
     const role = RoleVO.getInstance();
@@ -161,8 +162,8 @@ describe('RoleVO gear and money', () => {
   it('reports a weapon change from a real level, and nothing from 0', () => {
     const dots: unknown[] = [];
     const { role } = start({ weapon: 3 });
-    RoleVO.hooks.dotSend = (n, v) => dots.push([n, v]);
-    RoleVO.hooks.sendDotEvent = (id, r) => dots.push([id, r]);
+    DataPorts.role.dotSend = (n, v) => dots.push([n, v]);
+    DataPorts.role.sendDotEvent = (id, r) => dots.push([id, r]);
     role.weapon = 4;
     expect(dots).toEqual([['zombie_weaponUp', 4], ['Event_17', { weponid: 3 }]]);
     dots.length = 0;
@@ -222,7 +223,7 @@ describe('RoleVO gear and money', () => {
     const { role, usI } = start();
     role.shareCount = 5;
     expect(role.shareCount).toBe(5);
-    RoleVO.hooks.mustVideoCount = () => 3;
+    DataPorts.role.mustVideoCount = () => 3;
     role.shareCount = 3;
     expect(usI().shCo).toBe(-1);
   });
@@ -230,7 +231,7 @@ describe('RoleVO gear and money', () => {
   it('saves the all-sound setting as text and passes it to the sound manager', () => {
     const { role, usI } = start();
     let all: boolean | undefined;
-    RoleVO.hooks.setAllSound = (on) => (all = on);
+    DataPorts.role.setAllSound = (on) => (all = on);
     role.soundOn = 0;
     expect([usI().sound, all]).toEqual(['0', false]);
   });

@@ -1,9 +1,9 @@
-import { BaseVO } from '../../frame/core/BaseVO';
-import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
-import { Debuger } from '../../frame/debug/Debuger';
-import { EventUtils } from '../../frame/events/EventUtils';
-import { CacheManager } from '../../frame/storage/CacheManager';
-import { GameUtils } from '../../frame/utils/GameUtils';
+import { BaseVO } from '../../core/BaseVO';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { Debuger } from '../../core/Debuger';
+import { EventUtils } from '../../core/EventUtils';
+import { notSameDate } from '../../core/notSameDate';
+import { DataPorts } from '../DataPorts';
 import { GameDefinition } from '../definitions/GameDefinition';
 import { MainEvent } from '../events/MainEvent';
 import { ManualEvent } from '../events/ManualEvent';
@@ -13,10 +13,14 @@ import { RoleKeyType } from '../save/RoleKeyType';
 import { savedNumber } from '../save/savedValue';
 import { LevelCFG } from '../tables/LevelCFG';
 import { MaingateCFG } from '../tables/MaingateCFG';
-import { silentRoleHooks, type RoleHooks } from './RoleHooks';
 
 const USI = RoleDataType.userinfo;
 const K = RoleKeyType;
+
+declare module '../../core/Proxys' {
+  /** `roleVO` of every proxy is the player record. */
+  interface PlayerRecord extends RoleVO {}
+}
 
 /**
  * The player record: gate, round and cycles, gear, level, currencies, the tutorial step and the
@@ -26,9 +30,6 @@ const K = RoleKeyType;
  */
 export class RoleVO extends BaseVO {
   private static instance?: RoleVO;
-
-  /** The frame's services the record reports to; see `RoleHooks`. */
-  static hooks: RoleHooks = silentRoleHooks;
 
   cacheproxy: CacheProxy | undefined;
   /** Game-clock seconds of the last play; written by the game clock. */
@@ -170,8 +171,8 @@ export class RoleVO extends BaseVO {
   set weapon(w: number) {
     const current = this._weapon;
     if (current !== 0 && w !== current) {
-      RoleVO.hooks.dotSend('zombie_weaponUp', w);
-      RoleVO.hooks.sendDotEvent('Event_17', { weponid: current });
+      DataPorts.role.dotSend('zombie_weaponUp', w);
+      DataPorts.role.sendDotEvent('Event_17', { weponid: current });
     }
     this._weapon = w;
     this.save(K.weapon, w);
@@ -184,7 +185,7 @@ export class RoleVO extends BaseVO {
 
   set clothes(c: number) {
     this._clothes = c;
-    if (c !== 0) RoleVO.hooks.sendDotEvent('Event_18', { armorid: c });
+    if (c !== 0) DataPorts.role.sendDotEvent('Event_18', { armorid: c });
     this.save(K.clothes, c);
     this.send(MainEvent.UPDATE_CLOTHES);
   }
@@ -195,7 +196,7 @@ export class RoleVO extends BaseVO {
 
   set head(h: number) {
     this._head = h;
-    if (h !== 0) RoleVO.hooks.sendDotEvent('Event_19', { hatid: h });
+    if (h !== 0) DataPorts.role.sendDotEvent('Event_19', { hatid: h });
     this.save(K.head, h);
     this.send(MainEvent.UPDATE_HEAD);
   }
@@ -327,7 +328,7 @@ export class RoleVO extends BaseVO {
 
   /** −1 once the platform's required share count is reached. */
   set shareCount(v: number) {
-    const must = RoleVO.hooks.mustVideoCount();
+    const must = DataPorts.role.mustVideoCount();
     this._shareCount = must !== 0 && v >= must ? -1 : v;
     this.save(K.shareCount, this._shareCount);
   }
@@ -357,7 +358,7 @@ export class RoleVO extends BaseVO {
 
   set soundOn(v: number) {
     this._soundOn = v;
-    RoleVO.hooks.setAllSound(v === 1);
+    DataPorts.role.setAllSound(v === 1);
     this.save(K.soundSwitch, String(v));
   }
 
@@ -536,9 +537,9 @@ export class RoleVO extends BaseVO {
       const v = this.cache()?.getInfo(RoleDataType.switchs, key);
       return v === undefined ? true : v === 'true';
     };
-    RoleVO.hooks.setMusicSwitch(switchOn(K.sounSwitch));
-    RoleVO.hooks.setEffectSwitch(switchOn(K.effSwicth));
-    RoleVO.hooks.setVibrateSwitch(switchOn(K.vibraSwitch));
+    DataPorts.role.setMusicSwitch(switchOn(K.sounSwitch));
+    DataPorts.role.setEffectSwitch(switchOn(K.effSwicth));
+    DataPorts.role.setVibrateSwitch(switchOn(K.vibraSwitch));
     this._tipSwitch = switchOn(K.tipSwitch);
     this._WeakenLevel =
       savedNumber(this.cache()?.getInfo(RoleDataType.weaken, K.weakenLevel), K.weakenLevel) ?? 1;
@@ -557,7 +558,7 @@ export class RoleVO extends BaseVO {
 
     this.ReCalcGate();
     this.sendCloudData();
-    RoleVO.hooks.dotSend('zombie_startLevel', this.getGate());
+    DataPorts.role.dotSend('zombie_startLevel', this.getGate());
   }
 
   /** Renumbers the gate when the gate table's length changed since the save was made. */
@@ -565,7 +566,7 @@ export class RoleVO extends BaseVO {
     const n = this.gateCount;
     const old =
       savedNumber(this.cache()?.getInfo(USI, K.lastVerGateCount), K.lastVerGateCount) ??
-      positive(savedNumber(CacheManager.getInstance().getGameCacheObj(RoleDataType.lastVerGateCount))) ??
+      positive(savedNumber(DataPorts.storage().getGameCacheObj(RoleDataType.lastVerGateCount))) ??
       n;
     if (n > 0 && old !== n) {
       const abs = this._restartCount * old + this._gate;
@@ -581,20 +582,20 @@ export class RoleVO extends BaseVO {
   sendCloudData(): void {
     const abs = this.getGate();
     const name = this.levelcfg?.name ?? '';
-    RoleVO.hooks.levelResult(this._level + '|' + name + '|1|' + abs + '|' + this.getGateName());
+    DataPorts.role.levelResult(this._level + '|' + name + '|1|' + abs + '|' + this.getGateName());
     const reported =
       savedNumber(this.cache()?.getInfo(USI, K.maxGate), K.maxGate) ??
-      positive(savedNumber(CacheManager.getInstance().getGameCacheObj(RoleDataType.maxGate))) ??
+      positive(savedNumber(DataPorts.storage().getGameCacheObj(RoleDataType.maxGate))) ??
       1;
     if (abs > reported) {
-      RoleVO.hooks.uidLevelResult(abs);
+      DataPorts.role.uidLevelResult(abs);
       this.save(K.maxGate, abs);
     }
   }
 
   /** Whether the start-up day reset is due: a first start, or another local calendar day. */
   isNewDay(nowSeconds: number): boolean {
-    return this.lastGameTime === 0 || GameUtils.notSameDate(nowSeconds, this.lastGameTime, true);
+    return this.lastGameTime === 0 || notSameDate(nowSeconds, this.lastGameTime, true);
   }
 
   /** The day-start values of the daily counters, each saved. */

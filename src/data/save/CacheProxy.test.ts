@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MVCObjectPool } from '../../frame/core/MVCObjectPool';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { EventUtils } from '../../core/EventUtils';
 import { HostBridge } from '../../platform/host/HostBridge';
+import { DataPorts } from '../DataPorts';
 import { createDataWorld, storedDocument, type DataWorld } from '../testKit';
 import { CacheProxy, SAVE_BACKUP_KEY } from './CacheProxy';
 
@@ -142,7 +143,7 @@ describe('CacheProxy save tick', () => {
     const p = proxy();
     p.init({ usI: {} });
     let open = false;
-    CacheProxy.isMainViewOpen = () => open;
+    DataPorts.isMainViewOpen = () => open;
     p.addInfo('usI', 'gold', 1);
     p.update(4999);
     p.update(1);

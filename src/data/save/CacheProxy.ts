@@ -1,9 +1,9 @@
-import { Proxys } from '../../frame/core/Proxys';
-import type { ITimer } from '../../frame/core/ITimer';
-import { CacheManager } from '../../frame/storage/CacheManager';
-import { PlatformStorage } from '../../frame/storage/PlatformStorage';
-import { TimerService } from '../../frame/time/TimerService';
+import { Proxys } from '../../core/Proxys';
+import type { ITimer } from '../../core/ITimer';
+import { TimerService } from '../../core/TimerService';
 import { HostBridge } from '../../platform/host/HostBridge';
+import { LocalStorage } from '../../platform/storage/LocalStorage';
+import { DataPorts } from '../DataPorts';
 import { GameEvent } from '../events/GameEvent';
 import { RoleDataType } from './RoleDataType';
 
@@ -29,9 +29,6 @@ export interface NetUserReply {
 export class CacheProxy extends Proxys implements ITimer {
   static key = 'CacheProxy';
 
-  /** Whether the main window is open; the frame points it at the window registry. */
-  static isMainViewOpen: () => boolean = () => false;
-
   private gameData: SaveDocument = {};
   private readonly _saveTime = SAVE_PERIOD_MS;
   private _time = 0;
@@ -48,7 +45,7 @@ export class CacheProxy extends Proxys implements ITimer {
 
   /** Loads the document from local storage (a new one when there is none) and starts the tick. */
   initLocal(): void {
-    this.init(CacheManager.getInstance().getGameCacheObj(RoleDataType.gameData));
+    this.init(DataPorts.storage().getGameCacheObj(RoleDataType.gameData));
   }
 
   /** After a mini-game platform login: the server's document when it is a usable one. */
@@ -109,21 +106,21 @@ export class CacheProxy extends Proxys implements ITimer {
 
   /** The save tick. */
   update(dtMs: number): void {
-    const cache = CacheManager.getInstance();
+    const cache = DataPorts.storage();
     this._time += dtMs;
     if (this._time >= this._saveTime) {
       this._time = 0;
-      if (CacheProxy.isMainViewOpen()) this.addCaches();
+      if (DataPorts.isMainViewOpen()) this.addCaches();
     }
     cache.flushPending();
   }
 
   addCaches(): void {
-    CacheManager.getInstance().addGameCacheObj(RoleDataType.gameData, this.gameData);
+    DataPorts.storage().addGameCacheObj(RoleDataType.gameData, this.gameData);
   }
 
   addCachesNow(): void {
-    CacheManager.getInstance().addGameCacheObjNow(RoleDataType.gameData, this.gameData);
+    DataPorts.storage().addGameCacheObjNow(RoleDataType.gameData, this.gameData);
   }
 
   /**
@@ -147,10 +144,11 @@ export class CacheProxy extends Proxys implements ITimer {
 
   /** Copies the stored text of "gData" aside before anything overwrites it. */
   private keepStoredText(why: string): void {
-    const text = PlatformStorage.getStorageText(RoleDataType.gameData);
+    // The raw text, as the store holds it: it may be the very text that cannot be read.
+    const text = LocalStorage.getItem(RoleDataType.gameData);
     if (text === null || text === '' || text === 'null' || text === '{}') return;
     console.warn(`[save] the stored document is kept under "${SAVE_BACKUP_KEY}": ${why}`);
-    PlatformStorage.setStorageText(SAVE_BACKUP_KEY, text);
+    LocalStorage.setItem(SAVE_BACKUP_KEY, text);
   }
 
   private hookLifecycle(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BagItemType as T } from '../../data/constants/BagItemType';
 import { BagEvent } from '../../data/events/BagEvent';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { LocalStorage } from '../../platform/storage/LocalStorage';
 import { EquipmentWorld, type EquipmentWorldOptions, type FakeCell } from '../testing/EquipmentWorld';
 

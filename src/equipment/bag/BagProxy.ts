@@ -11,7 +11,7 @@ import { RoleKeyType } from '../../data/save/RoleKeyType';
 import { savedNumber } from '../../data/save/savedValue';
 import { AdvertSdk } from '../../frame/advert/PageAdvertSdk';
 import { getWord } from '../../frame/config/LocalLanguage';
-import { Proxys } from '../../frame/core/Proxys';
+import { Proxys } from '../../core/Proxys';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
 import { GetData, SetData } from '../../frame/storage/SetData';
 import { AlertView } from '../../frame/ui/AlertView';

@@ -4,7 +4,7 @@ import type { ClothesCFG } from '../../data/tables/ClothesCFG';
 import { DropboxCFG } from '../../data/tables/DropboxCFG';
 import type { HeadCFG } from '../../data/tables/HeadCFG';
 import type { WeaponCFG } from '../../data/tables/WeaponCFG';
-import { BaseVO } from '../../frame/core/BaseVO';
+import { BaseVO } from '../../core/BaseVO';
 import { GearKind, type GearRow } from '../GearKind';
 
 const T = BagItemType;

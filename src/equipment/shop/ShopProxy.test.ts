@@ -5,7 +5,7 @@ import { BagItemType as T } from '../../data/constants/BagItemType';
 import { BagEvent } from '../../data/events/BagEvent';
 import { ShopEvent } from '../../data/events/ShopEvent';
 import { WeaponCFG } from '../../data/tables/WeaponCFG';
-import { EventUtils } from '../../frame/events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { FeatureWindow } from '../../frame/ui/FeatureWindow';
 import type { ViewClass } from '../../frame/ui/ViewClass';
 import { GameUtils } from '../../frame/utils/GameUtils';

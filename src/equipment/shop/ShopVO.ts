@@ -3,7 +3,7 @@ import { ShopEvent } from '../../data/events/ShopEvent';
 import type { ClothesCFG } from '../../data/tables/ClothesCFG';
 import type { HeadCFG } from '../../data/tables/HeadCFG';
 import type { WeaponCFG } from '../../data/tables/WeaponCFG';
-import { BaseVO } from '../../frame/core/BaseVO';
+import { BaseVO } from '../../core/BaseVO';
 import { GearKind, type GearRow } from '../GearKind';
 
 /**

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine, type ManualEngine } from '../../platform/engine/Engine';
 import { HttpRequest } from '../../platform/http/HttpRequest';
 import type { HttpHandlers } from '../../platform/http/HttpTransport';
-import { Debuger } from '../debug/Debuger';
-import { TimesTamper } from '../time/TimesTamper';
+import { Debuger } from '../../core/Debuger';
+import { TimesTamper } from '../../core/TimesTamper';
 import { GameHttpsManager } from './GameHttpsManager';
 import { buildQuery, isSuccessReply } from './GameHttpsRequest';
 

@@ -1,4 +1,4 @@
-import { TimesTamper } from '../time/TimesTamper';
+import { TimesTamper } from '../../core/TimesTamper';
 import { GameHttpsRequest, type ReplyCallback, type RequestParams } from './GameHttpsRequest';
 
 /** Requests older than this (game-clock seconds) are dropped at the next call. */

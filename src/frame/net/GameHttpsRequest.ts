@@ -1,7 +1,7 @@
 import { HttpRequest } from '../../platform/http/HttpRequest';
 import type { GameEvent } from '../../platform/engine/GameEvent';
-import { Debuger } from '../debug/Debuger';
-import { TimesTamper } from '../time/TimesTamper';
+import { Debuger } from '../../core/Debuger';
+import { TimesTamper } from '../../core/TimesTamper';
 import { modalWait } from './ModalWait';
 
 export type ReplyCallback = (this: unknown, reply: Record<string, unknown>) => void;

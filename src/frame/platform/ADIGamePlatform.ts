@@ -1,5 +1,5 @@
 import { GameEvent } from '../../data/events/GameEvent';
-import { EventUtils } from '../events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { PlatformTool } from './PlatformTool';
 import type { SystemInfo } from './MiniGameAdapter';
 

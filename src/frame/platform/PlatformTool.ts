@@ -1,9 +1,8 @@
 import { MusicElement } from '../../platform/sound/MusicElement';
 import { HostFunctions } from '../../platform/host/HostFunctions';
-import { Debuger } from '../debug/Debuger';
-import { EventUtils } from '../events/EventUtils';
+import { Debuger } from '../../core/Debuger';
+import { EventUtils } from '../../core/EventUtils';
 import { GameEvent } from '../../data/events/GameEvent';
-import { RoleVO } from '../../data/role/RoleVO';
 import type { DotRecord, MiniGameAdapter, OwnedCallback, SystemInfo } from './MiniGameAdapter';
 import { PlatformType } from './PlatformType';
 import { pageBridge } from './PomrelBridge';
@@ -133,7 +132,7 @@ export class PlatformTool {
   }
 
   getMustBeRewardType(): number {
-    return this.checkEnable() && RoleVO.getInstance().shareCount === -1 ? 1 : 0;
+    return this.checkEnable() && PlatformHooks.shareCount() === -1 ? 1 : 0;
   }
 
   get videoIsPlaying(): boolean {
@@ -216,10 +215,12 @@ export class PlatformTool {
 
   // --- storage -------------------------------------------------------------------------------
 
-  setStorageSync(key: string, value: unknown): void {
+  /** Whether the store took the value; a mini-game platform's store does not say, so yes. */
+  setStorageSync(key: string, value: unknown): boolean {
     const s = PlatformTool.mini()?.storage;
-    if (PlatformTool.isMini()) return s?.setStorageSync(key, value);
-    PlatformStorage.setStorageSync(key, value);
+    if (!PlatformTool.isMini()) return PlatformStorage.setStorageSync(key, value);
+    s?.setStorageSync(key, value);
+    return true;
   }
 
   setStorageLocalSync(key: string, value: unknown): void {

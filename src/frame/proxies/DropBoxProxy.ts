@@ -1,7 +1,7 @@
 import { RoleDataType } from '../../data/save/RoleDataType';
 import { RoleKeyType } from '../../data/save/RoleKeyType';
 import { CacheProxy } from '../../data/save/CacheProxy';
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 type ClaimRecord = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { HeroCFG } from '../../data/tables/HeroCFG';
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** What the battle reads of the ally in play. */
 export interface FriendRecord {

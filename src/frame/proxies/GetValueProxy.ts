@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the diamond rewards of the equipment feature lands with its own. */
 export class GetValueProxy extends Proxys {

@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /**
  * Stand-in tutorial controller until the tutorial of the main screen lands with its own. No guided

@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the cross-promotion splash of the mini-game platforms lands with its own. */
 export class JumpnProxy extends Proxys {

@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /**
  * Stand-in offline-income controller until the offline income of the rewards lands with its own.

@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the mystery chest of the rewards feature lands with its own. */
 export class MysteryProxy extends Proxys {

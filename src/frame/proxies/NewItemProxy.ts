@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the new-item rewards of the equipment feature lands with its own. */
 export class NewItemProxy extends Proxys {

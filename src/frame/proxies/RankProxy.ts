@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the ranking feature of the rewards lands with its own. */
 export class RankProxy extends Proxys {

@@ -5,10 +5,10 @@ import { MaingateCFG } from '../../data/tables/MaingateCFG';
 import { Engine, type ManualEngine } from '../../platform/engine/Engine';
 import { AdIdleCount } from '../advert/AdIdleCount';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
-import { MVCObjectPool } from '../core/MVCObjectPool';
-import { Proxys } from '../core/Proxys';
-import { Singleton } from '../core/Singleton';
-import { EventUtils } from '../events/EventUtils';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { Proxys } from '../../core/Proxys';
+import { Singleton } from '../../core/Singleton';
+import { EventUtils } from '../../core/EventUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
 import { ResultProxy } from './ResultProxy';
 

@@ -6,8 +6,8 @@ import { RoleKeyType } from '../../data/save/RoleKeyType';
 import { savedNumber } from '../../data/save/savedValue';
 import { AdIdleCount } from '../advert/AdIdleCount';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
-import { Proxys } from '../core/Proxys';
-import { TimerUtils } from '../time/TimerUtils';
+import { Proxys } from '../../core/Proxys';
+import { TimerUtils } from '../../core/TimerUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
 
 /** From this absolute gate on a gate's end opens the settlement. */

@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the settings window of the main screen lands with its own. */
 export class SettingProxy extends Proxys {

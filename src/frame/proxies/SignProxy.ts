@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the sign-in of the rewards feature lands with its own. */
 export class SignProxy extends Proxys {

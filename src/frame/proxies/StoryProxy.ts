@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in story controller until the story feature of the rewards lands with its own. */
 export class StoryProxy extends Proxys {

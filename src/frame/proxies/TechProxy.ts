@@ -1,4 +1,4 @@
-import { Proxys } from '../core/Proxys';
+import { Proxys } from '../../core/Proxys';
 
 /** Stand-in controller until the technologies and skills of the equipment feature lands with its own. */
 export class TechProxy extends Proxys {

@@ -4,7 +4,7 @@ import { RES } from '../../platform/res/RES';
 import type { ResLoader } from '../../platform/res/ResLoader';
 import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
 import { GameEvent } from '../../data/events/GameEvent';
-import { EventUtils } from '../events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 import { MyLoader } from './MyLoader';
 
 const images: ResLoader = {

@@ -2,7 +2,7 @@ import type { Texture } from 'pixi.js';
 import { RES } from '../../platform/res/RES';
 import { GLoader } from '../../platform/ui/GLoader';
 import { GameEvent } from '../../data/events/GameEvent';
-import { EventUtils } from '../events/EventUtils';
+import { EventUtils } from '../../core/EventUtils';
 
 /** The kit's loader that also announces on the bus when an outside image loads or fails. */
 export class MyLoader extends GLoader {

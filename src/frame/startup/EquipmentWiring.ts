@@ -1,6 +1,6 @@
 import { setEquipmentPorts } from '../../equipment/EquipmentPorts';
 import { WXGamePlatform } from '../../miniplatforms/wechat/WXGamePlatform';
-import { MVCObjectPool } from '../core/MVCObjectPool';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { GuideProxy } from '../proxies/GuideProxy';
 
 /**

@@ -1,10 +1,11 @@
 import { DotTool } from '../platform/DotTool';
 import { RoleVO } from '../../data/role/RoleVO';
-import { CacheProxy } from '../../data/save/CacheProxy';
+import { DataPorts } from '../../data/DataPorts';
+import { CacheManager } from '../storage/CacheManager';
 import { installAdvertHooks } from '../advert/AdvertGameHooks';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
-import { MVCObjectPool } from '../core/MVCObjectPool';
-import { Proxys } from '../core/Proxys';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { Proxys } from '../../core/Proxys';
 import { PlatformHooks } from '../platform/PlatformHooks';
 import { PlatformTool } from '../platform/PlatformTool';
 import { FightProxy } from '../../battle/model/FightProxy';
@@ -13,7 +14,7 @@ import { GRoot } from '../../platform/ui/GRoot';
 import '../../platform/ui/index';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { PathConfig } from '../config/PathConfig';
-import { Debuger } from '../debug/Debuger';
+import { Debuger } from '../../core/Debuger';
 import { modalWait } from '../net/ModalWait';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';
 import { debugPanel } from '../ui/DebugView';
@@ -44,7 +45,7 @@ export function wireFrame(): void {
 
   const facade = PlatformTool.getInstance();
   const sound = SoundssManager.getInstance();
-  RoleVO.hooks = {
+  DataPorts.role = {
     dotSend: (name, value) => facade.dotSend(name, value),
     sendDotEvent: (id, record) => DotTool.sendDotEvent(id, record),
     levelResult: (text) => facade.levelResult(text),
@@ -55,7 +56,9 @@ export function wireFrame(): void {
     setVibrateSwitch: (on) => (facade.vibrateSwitch = on),
     setAllSound: (on) => (sound.isAllOpen = on),
   };
-  CacheProxy.isMainViewOpen = () => UiManager.getInstance().isOpen(MAIN_VIEW_KEY);
+  DataPorts.storage = () => CacheManager.getInstance();
+  DataPorts.isMainViewOpen = () => UiManager.getInstance().isOpen(MAIN_VIEW_KEY);
+  PlatformHooks.shareCount = () => RoleVO.getInstance().shareCount;
 
   PathConfig.itemUrlSource = (pkg, item) => UIPackage.getItemURL(pkg, item);
   PreloadingProxy.screen = uiLoadingScreen;

@@ -2,7 +2,7 @@ import { Engine } from '../../platform/engine/Engine';
 import { RES } from '../../platform/res/RES';
 import { UIConfig } from '../../platform/ui/UIConfig';
 import { UIPackage } from '../../platform/ui/UIPackage';
-import { MVCObjectPool } from '../core/MVCObjectPool';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';
 import { wireFrame } from './FrameWiring';
 import { PROXIES, SERVICES } from './StartupOrder';

@@ -1,5 +1,5 @@
-import type { Proxys } from '../core/Proxys';
-import type { SingletonClass } from '../core/Singleton';
+import type { Proxys } from '../../core/Proxys';
+import type { SingletonClass } from '../../core/Singleton';
 import { ArtiProxy } from '../proxies/ArtiProxy';
 import { BagProxy } from '../../equipment/bag/BagProxy';
 import { ChallengeProxy } from '../proxies/ChallengeProxy';

@@ -1,6 +1,6 @@
 import { CacheProxy } from '../../data/save/CacheProxy';
 import { RecConfigs } from '../config/RecConfigs';
-import type { SingletonClass } from '../core/Singleton';
+import type { SingletonClass } from '../../core/Singleton';
 import { PlatformTool } from '../platform/PlatformTool';
 import { ArtiProxy } from '../proxies/ArtiProxy';
 import { BagProxy } from '../../equipment/bag/BagProxy';
@@ -33,7 +33,7 @@ import { TechProxy } from '../proxies/TechProxy';
 import { TurnTableProxy } from '../proxies/TurnTableProxy';
 import { CacheManager } from '../storage/CacheManager';
 import { SoundssManager } from '../sound/SoundssManager';
-import { TimerService } from '../time/TimerService';
+import { TimerService } from '../../core/TimerService';
 import { BinderManager } from '../ui/BinderManager';
 import { GameLayerManager } from '../ui/GameLayerManager';
 import { ResDataManager } from '../ui/ResDataManager';

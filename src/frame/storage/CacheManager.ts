@@ -1,13 +1,14 @@
 import { EventDispatcher } from '../../platform/engine/EventDispatcher';
-import { TimesTamper } from '../time/TimesTamper';
-import { PlatformStorage } from './PlatformStorage';
+import { TimesTamper } from '../../core/TimesTamper';
+import { PlatformTool } from '../platform/PlatformTool';
 
 /** The throttle window, in seconds of game clock. */
 const WINDOW_S = 5;
 
 /**
- * The game's storage facade: JSON values under keys, and a throttle that lets the save document
- * reach storage at most once per 5 s of game clock.
+ * The game's storage facade: JSON values under keys, kept through the platform facade's storage
+ * operations, and a throttle that lets the save document reach storage at most once per 5 s of
+ * game clock.
  * A write that comes inside the window, or that the store refuses, is kept as pending and
  * written by `flushPending` once the window has passed, so the last changes are not lost.
  */
@@ -45,27 +46,27 @@ export class CacheManager extends EventDispatcher {
 
   /** Writes at once; the window is neither checked nor moved. */
   addGameCacheObjLocal(key: string, value: unknown): void {
-    PlatformStorage.setStorageLocalSync(key, value);
+    this.facade().setStorageLocalSync(key, value);
   }
 
   getGameCacheObj(key: string): unknown {
-    return PlatformStorage.getGameCacheObj(key);
+    return this.facade().getGameCacheObj(key);
   }
 
   addCachestr(key: string, value: unknown): void {
-    PlatformStorage.addCachestr(key, value);
+    this.facade().addCachestr(key, value);
   }
 
   getCachestr(key: string): unknown {
-    return PlatformStorage.getCachestr(key);
+    return this.facade().getCachestr(key);
   }
 
   removeCache(key: string): void {
-    PlatformStorage.removeStorage(key);
+    this.facade().removeStorage(key);
   }
 
   clearAll(): void {
-    PlatformStorage.clearAll();
+    this.facade().clearAll();
   }
 
   /** Whether a dropped or refused write still waits. */
@@ -87,6 +88,10 @@ export class CacheManager extends EventDispatcher {
     this.pending.delete(key);
     this.lastTime = now;
     // A refused write (a full store) is tried again after the next window; play goes on.
-    if (!PlatformStorage.setStorageSync(key, value)) this.pending.set(key, value);
+    if (!this.facade().setStorageSync(key, value)) this.pending.set(key, value);
+  }
+
+  private facade(): PlatformTool {
+    return PlatformTool.getInstance();
   }
 }

@@ -36,15 +36,6 @@ export class PlatformStorage {
   static clearAll(): void {
     LocalStorage.clear();
   }
-
-  /** The stored text as it stands (for keeping a copy of a value that cannot be read). */
-  static getStorageText(key: string): string | null {
-    return LocalStorage.getItem(key);
-  }
-
-  static setStorageText(key: string, text: string): boolean {
-    return LocalStorage.setItem(key, text);
-  }
 }
 
 function toJson(value: unknown): string {

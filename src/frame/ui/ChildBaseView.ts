@@ -1,9 +1,9 @@
 import type { Listener } from '../../platform/engine/EventDispatcher';
 import { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
-import { MVCObjectPool } from '../core/MVCObjectPool';
-import type { Singleton, SingletonClass } from '../core/Singleton';
-import { EventUtils } from '../events/EventUtils';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import type { Singleton, SingletonClass } from '../../core/Singleton';
+import { EventUtils } from '../../core/EventUtils';
 
 /** Base of every widget: the kit builds it for its item `url`; its children are reachable by name. */
 export class ChildBaseView extends GComponent {

@@ -1,7 +1,7 @@
 import type { Controller } from '../../platform/ui/Controller';
 import { GList } from '../../platform/ui/GList';
 import type { GObject } from '../../platform/ui/GObject';
-import type { DebugPanel } from '../debug/Debuger';
+import type { DebugPanel } from '../../core/Debuger';
 import { BaseView } from './BaseView';
 import { DebugItem } from './DebugItem';
 import { LayerNotify } from './LayerNotify';

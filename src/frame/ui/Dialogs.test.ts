@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ManualEngine } from '../../platform/engine/Engine';
 import { UIEvent } from '../../platform/ui/UIEvent';
-import { MVCObjectPool } from '../core/MVCObjectPool';
-import { Singleton } from '../core/Singleton';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { Singleton } from '../../core/Singleton';
 import { GuideProxy } from '../proxies/GuideProxy';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { AlertView } from './AlertView';

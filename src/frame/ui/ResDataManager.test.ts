@@ -3,7 +3,7 @@ import type { ManualEngine } from '../../platform/engine/Engine';
 import { RES } from '../../platform/res/RES';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { PlatformHooks } from '../platform/PlatformHooks';
-import { TimerService } from '../time/TimerService';
+import { TimerService } from '../../core/TimerService';
 import { BINDINGS, BinderManager } from './BinderManager';
 import { ResDataManager } from './ResDataManager';
 import { usePackages, uiStage } from './testing/uiPackages';

@@ -1,10 +1,10 @@
 import { RES } from '../../platform/res/RES';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { PathConfig } from '../config/PathConfig';
-import type { ITimer } from '../core/ITimer';
-import { Debuger } from '../debug/Debuger';
+import type { ITimer } from '../../core/ITimer';
+import { Debuger } from '../../core/Debuger';
 import { PlatformHooks } from '../platform/PlatformHooks';
-import { TimerService } from '../time/TimerService';
+import { TimerService } from '../../core/TimerService';
 import { CacheVO } from './CacheVO';
 
 const SWEEP_EVERY_MS = 60_000;

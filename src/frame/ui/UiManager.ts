@@ -1,4 +1,4 @@
-import { MVCObjectPool } from '../core/MVCObjectPool';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { GuideProxy } from '../proxies/GuideProxy';
 import type { BaseView } from './BaseView';
 import { GameLayerManager } from './GameLayerManager';

@@ -1,4 +1,4 @@
-import { Debuger } from '../debug/Debuger';
+import { Debuger } from '../../core/Debuger';
 import { GameLayerManager } from './GameLayerManager';
 import { WordTipsView } from './WordTipsView';
 

@@ -1,3 +1,4 @@
+import { notSameDate } from '../../core/notSameDate';
 import { GameDefinition } from '../../data/definitions/GameDefinition';
 import type { GameDialogs } from '../ui/GameDialogs';
 
@@ -60,17 +61,8 @@ export class GameUtils {
     return list;
   }
 
-  /**
-   * Whether two times lie on different local calendar days (milliseconds, or seconds when
-   * `inSeconds`). Dates are compared, not midnights 24 h apart: a summer-time day is 23 h long.
-   */
-  static notSameDate(a: number, b: number, inSeconds = false): boolean {
-    const da = new Date(Math.trunc(inSeconds ? a * 1000 : a));
-    const db = new Date(Math.trunc(inSeconds ? b * 1000 : b));
-    return (
-      da.getFullYear() !== db.getFullYear() || da.getMonth() !== db.getMonth() || da.getDate() !== db.getDate()
-    );
-  }
+  /** Whether two times lie on different local calendar days; the player record uses it too. */
+  static readonly notSameDate = notSameDate;
 
   /** 1, −1 or 0 for dotted versions; a part that is not a number counts as equal. */
   static compareVersion(a: string, b: string): number {

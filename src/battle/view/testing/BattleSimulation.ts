@@ -6,8 +6,8 @@ import { AVATAR_ACT_DEFINITION } from '../../../data/events/AVATAR_ACT_DEFINITIO
 import { DBEvent } from '../../../data/events/DBEvent';
 import { FightEvent } from '../../../data/events/FightEvent';
 import { GameEvent } from '../../../data/events/GameEvent';
-import { EventUtils } from '../../../frame/events/EventUtils';
-import { TimerUtils } from '../../../frame/time/TimerUtils';
+import { EventUtils } from '../../../core/EventUtils';
+import { TimerUtils } from '../../../core/TimerUtils';
 import type { PlayerVO } from '../../model/PlayerVO';
 import { FRAME_MS, ViewWorld } from './ViewWorld';
 

@@ -1,6 +1,6 @@
 // Test helper: fighters put straight onto a scene, standing where they are placed.
 import { FightEvent } from '../../../data/events/FightEvent';
-import { EventUtils } from '../../../frame/events/EventUtils';
+import { EventUtils } from '../../../core/EventUtils';
 import { PLAYER_STATU_TYPE } from '../../model/PLAYER_STATU_TYPE';
 import { PlayerVO } from '../../model/PlayerVO';
 import type { ItemPlayer } from '../ItemPlayer';

@@ -1,4 +1,4 @@
-import { EventDispatcher, type Listener } from '../../platform/engine/EventDispatcher';
+import { EventDispatcher, type Listener } from '../platform/engine/EventDispatcher';
 
 /** A value object that announces its own changes to the widgets that show it. */
 export class BaseVO extends EventDispatcher {

@@ -1,4 +1,4 @@
-import { EventDispatcher, type Listener } from '../../platform/engine/EventDispatcher';
+import { EventDispatcher, type Listener } from '../platform/engine/EventDispatcher';
 
 /** Owns every subscription of the game's bus, in one dispatcher. */
 export class LListener {

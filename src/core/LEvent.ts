@@ -1,4 +1,4 @@
-import { GameEvent } from '../../platform/engine/GameEvent';
+import { GameEvent } from '../platform/engine/GameEvent';
 
 /** An engine event carrying a payload. The bus itself never creates one. */
 export class LEvent extends GameEvent {

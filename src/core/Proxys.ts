@@ -1,13 +1,18 @@
-import type { Listener } from '../../platform/engine/EventDispatcher';
-import type { RoleVO } from '../../data/role/RoleVO';
-import { EventUtils } from '../events/EventUtils';
+import type { Listener } from '../platform/engine/EventDispatcher';
+import { EventUtils } from './EventUtils';
 import { MVCObjectPool } from './MVCObjectPool';
 import { Singleton, type SingletonClass } from './Singleton';
+
+/**
+ * The player record as every proxy reads it (`roleVO`). Core knows nothing of its fields: the
+ * data layer, which defines the record, merges its class into this interface.
+ */
+export interface PlayerRecord {}
 
 /** Base of every feature controller: a registered single instance that subscribes on creation. */
 export class Proxys extends Singleton {
   /** Where `roleVO` comes from; start-up points it at the player record. */
-  static roleSource: (() => RoleVO) | null = null;
+  static roleSource: (() => PlayerRecord) | null = null;
 
   protected readonly mvc: MVCObjectPool;
 
@@ -17,7 +22,7 @@ export class Proxys extends Singleton {
     this.initProxy();
   }
 
-  get roleVO(): RoleVO {
+  get roleVO(): PlayerRecord {
     if (!Proxys.roleSource) throw new Error('roleVO read before the player record was wired');
     return Proxys.roleSource();
   }

@@ -1,4 +1,4 @@
-import { Engine } from '../../platform/engine/Engine';
+import { Engine } from '../platform/engine/Engine';
 
 /** What the clock's once-a-second write reaches; start-up wires the save document and the record. */
 export interface LastPlayRecorder {

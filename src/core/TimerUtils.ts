@@ -1,4 +1,4 @@
-import { Engine } from '../../platform/engine/Engine';
+import { Engine } from '../platform/engine/Engine';
 
 type Callback = (arg?: unknown) => void;
 

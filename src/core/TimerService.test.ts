@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Engine, type ManualEngine } from '../../platform/engine/Engine';
+import { Engine, type ManualEngine } from '../platform/engine/Engine';
 import { RealTimer } from './RealTimer';
 import { TimerService } from './TimerService';
 import { TimerUtils } from './TimerUtils';

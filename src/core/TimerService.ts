@@ -1,5 +1,5 @@
-import { Engine } from '../../platform/engine/Engine';
-import type { ITimer } from '../core/ITimer';
+import { Engine } from '../platform/engine/Engine';
+import type { ITimer } from './ITimer';
 
 /** The per-frame update list: every registered target gets the frame's delta, in registration order. */
 export class TimerService {

@@ -1,4 +1,4 @@
-import type { Listener } from '../../platform/engine/EventDispatcher';
+import type { Listener } from '../platform/engine/EventDispatcher';
 import { LEvent } from './LEvent';
 import { LListener } from './LListener';
 

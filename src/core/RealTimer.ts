@@ -1,6 +1,6 @@
-import { Engine } from '../../platform/engine/Engine';
-import { EventDispatcher } from '../../platform/engine/EventDispatcher';
-import { GameEvent } from '../../platform/engine/GameEvent';
+import { Engine } from '../platform/engine/Engine';
+import { EventDispatcher } from '../platform/engine/EventDispatcher';
+import { GameEvent } from '../platform/engine/GameEvent';
 
 /**
  * A repeating timer on the engine's per-frame callbacks. In normal mode at most one tick fires a

@@ -1,4 +1,4 @@
-import { Debuger } from '../debug/Debuger';
+import { Debuger } from './Debuger';
 
 type Ctor = new () => object;
 

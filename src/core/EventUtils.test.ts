@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameEvent } from '../../platform/engine/GameEvent';
+import type { GameEvent } from '../platform/engine/GameEvent';
 import { EventUtils } from './EventUtils';
 
 describe('EventUtils bus', () => {

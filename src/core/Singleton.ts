@@ -1,4 +1,4 @@
-import { EventDispatcher } from '../../platform/engine/EventDispatcher';
+import { EventDispatcher } from '../platform/engine/EventDispatcher';
 
 /** A class that the registry keeps one instance of, under its static `key`. */
 export interface SingletonClass<T extends Singleton = Singleton> {
