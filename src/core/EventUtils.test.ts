@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameEvent } from '../platform/engine/GameEvent';
+import type { EngineEvent } from '../platform/engine/EngineEvent';
 import { EventUtils } from './EventUtils';
 
 describe('EventUtils bus', () => {
@@ -54,7 +54,7 @@ describe('EventUtils bus', () => {
   });
 
   it('gives the payload only while the handler runs', () => {
-    let kept: GameEvent | undefined;
+    let kept: EngineEvent | undefined;
     let during: unknown;
     EventUtils.addEventListener('pay', null, (e) => { kept = e; during = e.data; });
     EventUtils.dispatchEvent('pay', { gold: 5 });

@@ -1,7 +1,7 @@
-import { GameEvent } from '../platform/engine/GameEvent';
+import { EngineEvent } from '../platform/engine/EngineEvent';
 
 /** An engine event carrying a payload. The bus itself never creates one. */
-export class LEvent extends GameEvent {
+export class LEvent extends EngineEvent {
   static readonly CLASS_NAME = 'LEvent';
   private readonly _param: unknown;
 

@@ -1,6 +1,6 @@
 import { Engine } from '../platform/engine/Engine';
 import { EventDispatcher } from '../platform/engine/EventDispatcher';
-import { GameEvent } from '../platform/engine/GameEvent';
+import { EngineEvent } from '../platform/engine/EngineEvent';
 
 /**
  * A repeating timer on the engine's per-frame callbacks. In normal mode at most one tick fires a
@@ -73,10 +73,10 @@ export class RealTimer extends EventDispatcher {
     this.currentCount++;
     const done = this.repeatCount > 0 && this.currentCount === this.repeatCount;
     if (done) {
-      this.dispatchEventWith(GameEvent.TIMER_COMPLETE);
+      this.dispatchEventWith(EngineEvent.TIMER_COMPLETE);
       this.stop();
     }
-    this.dispatchEventWith(GameEvent.TIMER);
+    this.dispatchEventWith(EngineEvent.TIMER);
     return done;
   }
 }

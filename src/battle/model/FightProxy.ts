@@ -1,4 +1,4 @@
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { ChallengeUnlockGate } from '../../data/constants/ChallengeUnlockGate';
 import { ArtiDefinition } from '../../data/definitions/ArtiDefinition';
 import { MainViewConfig, type ScenePoint } from '../../data/definitions/MainViewConfig';
@@ -654,9 +654,8 @@ export class FightProxy extends Proxys implements ITimer {
     return clip;
   }
 
-  /** Drops the oldest entry (not necessarily this clip) and pools the clip. */
+  /** Takes this clip out of the marks in use (not the oldest one: marks end in any order) and pools it. */
   recoverZombieDeadBloodObject(clip: EffectClip): void {
-    // The clip given leaves the list, not the oldest one: blood marks end in any order.
     const at = this._usingZombieDeadBloodArr.indexOf(clip);
     if (at >= 0) this._usingZombieDeadBloodArr.splice(at, 1);
     this.view?.recoverObject(ZOMBIE_DEAD_BLOOD, clip);

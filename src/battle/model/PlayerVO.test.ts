@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { ArtiDefinition } from '../../data/definitions/ArtiDefinition';
 import { TechDefinition } from '../../data/definitions/TechDefinition';
 import { FightEvent } from '../../data/events/FightEvent';

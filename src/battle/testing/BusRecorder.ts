@@ -1,4 +1,4 @@
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { EventUtils } from '../../core/EventUtils';
 
 /** A bus event seen by a recorder. */

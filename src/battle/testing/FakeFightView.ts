@@ -1,4 +1,4 @@
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { Engine } from '../../platform/engine/Engine';
 import { MainViewConfig, type ScenePoint } from '../../data/definitions/MainViewConfig';
 import { AVATAR_ACT_DEFINITION as ACT } from '../../data/events/AVATAR_ACT_DEFINITION';

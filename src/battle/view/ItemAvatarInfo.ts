@@ -1,4 +1,4 @@
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import type { GObject } from '../../platform/ui/GObject';
 import type { GProgressBar } from '../../platform/ui/GProgressBar';
 import type { Transition } from '../../platform/ui/Transition';

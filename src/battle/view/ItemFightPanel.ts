@@ -1,4 +1,4 @@
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { LoaderFillType } from '../../platform/ui/FieldTypes';
 import type { GObject } from '../../platform/ui/GObject';
 import { MainViewConfig } from '../../data/definitions/MainViewConfig';
@@ -17,7 +17,7 @@ import { ChildBaseView } from '../../frame/ui/ChildBaseView';
 import { FightProxy } from '../model/FightProxy';
 import { FightViewAdapter } from './FightViewAdapter';
 import { ItemFightScene } from './ItemFightScene';
-import { MyLoader } from '../../frame/skeleton/MyLoader';
+import { MyLoader } from '../../frame/ui/MyLoader';
 
 const WALK_LENGTH = 600;
 

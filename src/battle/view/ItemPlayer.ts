@@ -1,5 +1,5 @@
 import type { ColorMatrixFilter } from 'pixi.js';
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { createColorMatrixFilter, type ColorMatrixRows } from '../../platform/skeleton/colorMatrix';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';

@@ -1,4 +1,4 @@
-import type { GameEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent } from '../../platform/engine/EngineEvent';
 import { BagItemType } from '../../data/constants/BagItemType';
 import { GameDefinition } from '../../data/definitions/GameDefinition';
 import { GuideDefinition } from '../../data/definitions/GuideDefinition';
@@ -64,7 +64,7 @@ export class BagProxy extends Proxys {
 
   override initProxy(): void {
     super.initProxy();
-    const on = (name: string, fn: (e: GameEvent) => void) => this.addDataEvent(name, this, fn);
+    const on = (name: string, fn: (e: EngineEvent) => void) => this.addDataEvent(name, this, fn);
     on(BagEvent.ADD_ITEM, this.handleAddItem);
     on(BagEvent.NEW_ITEM, this.checkItemMaxLevel);
     on(BagEvent.HANDLE_MOVING, this.handleItemDrogMoving);
@@ -120,7 +120,7 @@ export class BagProxy extends Proxys {
     this.cache?.addInfo(BAI, key, ids);
   }
 
-  handleAddItem(e: GameEvent): void {
+  handleAddItem(e: EngineEvent): void {
     const item = e.data as BagAddItem | undefined;
     this.addItem(Number(item?.id), Number(item?.type));
     this.checkGuide();
@@ -198,7 +198,7 @@ export class BagProxy extends Proxys {
   }
 
   /** While a dragged item hovers over its twin in the same list, the two merge and the drag ends. */
-  handleItemDrogMoving(e: GameEvent): void {
+  handleItemDrogMoving(e: EngineEvent): void {
     const moving = e.data as BagDragMoving | undefined;
     const panel = equipmentPorts().bagPanel();
     if (!panel || !moving?.vo) return;
@@ -246,12 +246,12 @@ export class BagProxy extends Proxys {
     return true;
   }
 
-  handleItemDrog(e: GameEvent): void {
+  handleItemDrog(e: EngineEvent): void {
     this.drogData = e.data as BagDrop;
   }
 
   /** A drop close to another cell swaps; any other release may be a sale. */
-  handleItemDrag(e: GameEvent): void {
+  handleItemDrag(e: EngineEvent): void {
     const end = e.data as BagDragEnd | undefined;
     const drop = this.drogData;
     this.drogData = null;
@@ -310,7 +310,7 @@ export class BagProxy extends Proxys {
     this.dispacheDataEvent(BagEvent.SELL_ITEM, q.vo);
   }
 
-  handleSell(e: GameEvent): void {
+  handleSell(e: EngineEvent): void {
     const vo = e.data as BagVO | undefined;
     if (!vo) return;
     this.clearAllHints();
@@ -332,7 +332,7 @@ export class BagProxy extends Proxys {
   }
 
   /** An added or raised item settled: equip it when above the owned one, and mark a new best. */
-  checkItemMaxLevel(e: GameEvent): void {
+  checkItemMaxLevel(e: EngineEvent): void {
     const vo = e.data as BagVO | undefined;
     if (!vo || vo.itemType === T.ITEM_TYPE_DROP_BOX) return;
     if (vo.isGear) this.settleGear(vo);
@@ -355,7 +355,7 @@ export class BagProxy extends Proxys {
   }
 
   /** A tap on a drop box opens its reward window; the list is saved after it. */
-  handleOpenDropBoxReward(e: GameEvent): void {
+  handleOpenDropBoxReward(e: EngineEvent): void {
     const vo = e.data as BagVO | undefined;
     if (!vo || vo.itemType !== T.ITEM_TYPE_DROP_BOX) return;
     equipmentPorts().openDropBoxReward(vo);

@@ -1,4 +1,4 @@
-import type { GameEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent } from '../../platform/engine/EngineEvent';
 import { BagItemType } from '../../data/constants/BagItemType';
 import { GuideDefinition } from '../../data/definitions/GuideDefinition';
 import { BagEvent } from '../../data/events/BagEvent';
@@ -191,7 +191,7 @@ export class ShopProxy extends Proxys {
     this.drawTarget(kind);
   }
 
-  handleGoldBuy(e: GameEvent): void {
+  handleGoldBuy(e: EngineEvent): void {
     const vo = e.data as ShopVO;
     if (!this.hasRoom(vo)) return;
     this.roleVO.gold -= vo.addGoldPrice;
@@ -202,7 +202,7 @@ export class ShopProxy extends Proxys {
     TimerUtils.once(BUY_ALERT_MS, this, this.handleCDEnd);
   }
 
-  handleDiamondBuy(e: GameEvent): void {
+  handleDiamondBuy(e: EngineEvent): void {
     const vo = e.data as ShopVO;
     if (!this.hasRoom(vo)) return;
     this.roleVO.diamond -= vo.addDiamondPrice;
@@ -212,7 +212,7 @@ export class ShopProxy extends Proxys {
   }
 
   /** After a watched video: the item for nothing; prices and the offer count stay. */
-  handleFreeBuy(e: GameEvent): void {
+  handleFreeBuy(e: EngineEvent): void {
     const vo = e.data as ShopVO;
     if (!this.hasRoom(vo)) return;
     this.deliver(vo, false);

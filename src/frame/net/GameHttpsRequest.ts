@@ -1,5 +1,5 @@
 import { HttpRequest } from '../../platform/http/HttpRequest';
-import type { GameEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent } from '../../platform/engine/EngineEvent';
 import { Debuger } from '../../core/Debuger';
 import { TimesTamper } from '../../core/TimesTamper';
 import { modalWait } from './ModalWait';
@@ -84,7 +84,7 @@ export class GameHttpsRequest {
     modalWait.current?.close();
   }
 
-  private onProgress(e: GameEvent): void {
+  private onProgress(e: EngineEvent): void {
     Debuger.log('GameHttpsRequest progress', e.data);
   }
 
@@ -107,7 +107,7 @@ export class GameHttpsRequest {
     Debuger.log(text, '失败');
   }
 
-  private onError(e: GameEvent): void {
+  private onError(e: EngineEvent): void {
     this.closeWait();
     Debuger.log('GameHttpsRequest error', e.data);
   }

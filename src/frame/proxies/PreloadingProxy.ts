@@ -11,7 +11,7 @@ import { DropboxCFG } from '../../data/tables/DropboxCFG';
 import { readGameConfig } from '../../data/tables/GameConfigReader';
 import { HeadCFG } from '../../data/tables/HeadCFG';
 import { WeaponCFG } from '../../data/tables/WeaponCFG';
-import type { GameEvent as ResEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as ResEvent } from '../../platform/engine/EngineEvent';
 import { RES } from '../../platform/res/RES';
 import { Global } from '../config/Global';
 import { getWord } from '../config/LocalLanguage';

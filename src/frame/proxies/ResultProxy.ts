@@ -1,4 +1,4 @@
-import type { GameEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent } from '../../platform/engine/EngineEvent';
 import { FightEvent } from '../../data/events/FightEvent';
 import { CacheProxy } from '../../data/save/CacheProxy';
 import { RoleDataType } from '../../data/save/RoleDataType';
@@ -78,7 +78,7 @@ export class ResultProxy extends Proxys {
     this.startRoundLater(100);
   }
 
-  private handleAddGold(e: GameEvent): void {
+  private handleAddGold(e: EngineEvent): void {
     const amount = Number(e.data);
     if (Number.isFinite(amount)) this.gold += amount;
   }

@@ -1,6 +1,6 @@
 import type { Texture } from 'pixi.js';
 import { EventDispatcher } from '../../platform/engine/EventDispatcher';
-import type { GameEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent } from '../../platform/engine/EngineEvent';
 import { RES } from '../../platform/res/RES';
 import type { ResourceEventData } from '../../platform/res/ResourceEvent';
 import { SkeletonFactory } from '../../platform/skeleton/SkeletonFactory';
@@ -79,18 +79,18 @@ export class DragonBoneManager extends EventDispatcher {
     RES.loadGroup(name).catch(() => undefined);
   }
 
-  onItemLoadError(e: GameEvent): void {
+  onItemLoadError(e: EngineEvent): void {
     const data = e.data as ResourceEventData;
     console.warn('Url:' + (data.url ?? data.key) + ' has failed to load');
   }
 
-  onResourceLoadError(e: GameEvent): void {
+  onResourceLoadError(e: EngineEvent): void {
     const data = e.data as ResourceEventData;
     console.warn('Group:' + data.groupName + ' has failed to load');
     this.handleLoadGourpComplete(e);
   }
 
-  handleLoadGourpComplete(e: GameEvent): void {
+  handleLoadGourpComplete(e: EngineEvent): void {
     const name = (e.data as ResourceEventData).groupName;
     if (name !== undefined && this._loadTempletDict.has(name)) this.parseComplete(name);
   }

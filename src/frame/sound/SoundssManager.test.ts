@@ -91,6 +91,7 @@ describe('music', () => {
 
   it('with music off plays nothing and stopSound keeps the element paused', () => {
     const m = SoundssManager.getInstance();
+    const volumes = [...SoundManager.Ins.volume];
     m.stopSound();
     m.soundSwtich = false;
     m.startXJSSound(1);
@@ -101,5 +102,7 @@ describe('music', () => {
     m.soundSwtich = false;
     m.startXJSSound(3);
     expect([m._bgmPlayAudio!.paused, m._bgmPlayAudio!.src]).toEqual([true, 'res/sound/music/bg1.mp3']);
+    // Only the music element pauses; no channel of the effect mixer changes its volume.
+    expect(SoundManager.Ins.volume).toEqual(volumes);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventDispatcher, type Listener } from './EventDispatcher';
-import type { GameEvent } from './GameEvent';
+import type { EngineEvent } from './EngineEvent';
 
 describe('EventDispatcher', () => {
   it('calls by priority, then subscription order, with the owner as receiver; duplicates are ignored', () => {
@@ -56,7 +56,7 @@ describe('EventDispatcher', () => {
   it('ends a dispatch at a throwing listener, stays usable, and clears pooled events', () => {
     const d = new EventDispatcher();
     const out: string[] = [];
-    let kept: GameEvent | undefined;
+    let kept: EngineEvent | undefined;
     d.addEventListener('x', (e) => { kept = e; out.push(String(e.data)); throw new Error('stop'); }, null);
     d.addEventListener('x', () => out.push('never'), null);
     expect(() => d.dispatchEventWith('x', false, 7)).toThrow('stop');

@@ -1,6 +1,6 @@
-import { GameEvent } from './GameEvent';
+import { EngineEvent } from './EngineEvent';
 
-export type Listener = (e: GameEvent) => void;
+export type Listener = (e: EngineEvent) => void;
 
 interface Subscription {
   listener: Listener;
@@ -73,7 +73,7 @@ export class EventDispatcher {
   }
 
   /** Calls every listener of the event's type; an error in a listener ends the dispatch and propagates. */
-  dispatchEvent(e: GameEvent): boolean {
+  dispatchEvent(e: EngineEvent): boolean {
     const list = this.lists?.get(e.type);
     if (!list) return true;
     e.target = this.eventTarget;
@@ -90,11 +90,11 @@ export class EventDispatcher {
   /** Dispatches a pooled event; the event is cleared after the last listener. */
   dispatchEventWith(type: string, bubbles = false, data?: unknown, cancelable = false): boolean {
     if (this.lists === null || !this.lists.has(type)) return true;
-    const e = GameEvent.create(type, bubbles, cancelable, data);
+    const e = EngineEvent.create(type, bubbles, cancelable, data);
     try {
       return this.dispatchEvent(e);
     } finally {
-      GameEvent.release(e);
+      EngineEvent.release(e);
     }
   }
 }

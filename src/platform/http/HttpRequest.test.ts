@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 import { HttpRequest } from './HttpRequest';
 import type { HttpHandlers, HttpTransport } from './HttpTransport';
 
@@ -14,7 +14,7 @@ class FakeTransport implements HttpTransport {
 
 function watch(req: HttpRequest): string[] {
   const log: string[] = [];
-  const on = (e: GameEvent) => log.push(`${e.type}:${JSON.stringify(e.data ?? req.response)}`);
+  const on = (e: EngineEvent) => log.push(`${e.type}:${JSON.stringify(e.data ?? req.response)}`);
   for (const t of [HttpRequest.PROGRESS, HttpRequest.COMPLETE, HttpRequest.IO_ERROR]) req.addEventListener(t, on, null);
   return log;
 }

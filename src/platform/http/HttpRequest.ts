@@ -1,5 +1,5 @@
 import { EventDispatcher } from '../engine/EventDispatcher';
-import { GameEvent } from '../engine/GameEvent';
+import { EngineEvent } from '../engine/EngineEvent';
 import { XhrTransport, type HttpCall, type HttpTransport } from './HttpTransport';
 
 export interface HttpProgress {
@@ -13,7 +13,7 @@ export interface HttpProgress {
  * time; a new `send` or `abort` drops the previous one's reports.
  */
 export class HttpRequest extends EventDispatcher {
-  static readonly COMPLETE = GameEvent.COMPLETE;
+  static readonly COMPLETE = EngineEvent.COMPLETE;
   static readonly PROGRESS = 'progress';
   static readonly IO_ERROR = 'ioError';
 

@@ -1,4 +1,4 @@
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 import { BrowserResLoader } from './BrowserResLoader';
 import type { ResType } from './ResConfig';
 import type { ResLoader } from './ResLoader';
@@ -60,11 +60,11 @@ export class RES {
     return RES.manager.destroyRes(key);
   }
 
-  static addEventListener(type: string, listener: (e: GameEvent) => void, thisObject: unknown): void {
+  static addEventListener(type: string, listener: (e: EngineEvent) => void, thisObject: unknown): void {
     RES.manager.addEventListener(type, listener, thisObject);
   }
 
-  static removeEventListener(type: string, listener: (e: GameEvent) => void, thisObject: unknown): void {
+  static removeEventListener(type: string, listener: (e: EngineEvent) => void, thisObject: unknown): void {
     RES.manager.removeEventListener(type, listener, thisObject);
   }
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 import { FileResLoader } from './FileResLoader.node';
 import type { ResLoader } from './ResLoader';
 import { ResourceEvent, type ResourceEventData } from './ResourceEvent';
@@ -84,7 +84,7 @@ function setup() {
   const loader = new FakeLoader();
   const res = new ResourceManager(() => loader);
   const events: string[] = [];
-  const on = (e: GameEvent) => {
+  const on = (e: EngineEvent) => {
     const d = e.data as ResourceEventData;
     events.push(`${e.type} ${d.groupName ?? ''} ${d.url ?? ''}`.trim());
   };

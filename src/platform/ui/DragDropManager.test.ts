@@ -6,7 +6,7 @@ import { GGraph } from './GGraph';
 import { GComponent } from './GComponent';
 import { UIEvent } from './UIEvent';
 import { UIPackage } from './UIPackage';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 
 function square(parent: GComponent, x: number, y: number): GGraph {
   const g = new GGraph();
@@ -24,7 +24,7 @@ describe('drag and drop', () => {
     g.draggable = true;
     const log: string[] = [];
     g.addEventListener(UIEvent.DRAG_START, () => log.push('start'), null);
-    g.addEventListener(UIEvent.DRAG_MOVE, (e: GameEvent) => log.push(`move ${(e as UIEvent).stageX},${(e as UIEvent).stageY}`), null);
+    g.addEventListener(UIEvent.DRAG_MOVE, (e: EngineEvent) => log.push(`move ${(e as UIEvent).stageX},${(e as UIEvent).stageY}`), null);
     g.addEventListener(UIEvent.DRAG_END, () => log.push('end'), null);
     let taps = 0;
     g.addClickListener(() => taps++, null);
@@ -41,7 +41,7 @@ describe('drag and drop', () => {
     expect([g.x, g.y]).toEqual([120, 120]);
     expect(taps).toBe(1);
 
-    g.addEventListener(UIEvent.DRAG_START, (e: GameEvent) => (e as UIEvent).preventDefault(), null);
+    g.addEventListener(UIEvent.DRAG_START, (e: EngineEvent) => (e as UIEvent).preventDefault(), null);
     log.length = 0;
     pointer.drag(150, 150, 250, 250);
     expect(log).toEqual(['start']);
@@ -61,10 +61,10 @@ describe('drag and drop', () => {
     square(target, 0, 0);
     const log: string[] = [];
     below.addEventListener(UIEvent.DROP, () => log.push('below'), null);
-    target.addEventListener(UIEvent.DROP, (e: GameEvent) => log.push('drop ' + String(e.data)), null);
+    target.addEventListener(UIEvent.DROP, (e: EngineEvent) => log.push('drop ' + String(e.data)), null);
     const dd = DragDropManager.inst;
     source.draggable = true;
-    source.addEventListener(UIEvent.DRAG_START, (e: GameEvent) => {
+    source.addEventListener(UIEvent.DRAG_START, (e: EngineEvent) => {
       (e as UIEvent).preventDefault();
       dd.startDrag(source, UIPackage.getItemURL('Basics', 'Button') ?? '', 'slot-3');
       dd.dragAgent.addEventListener(UIEvent.DRAG_END, () => log.push('end'), null);

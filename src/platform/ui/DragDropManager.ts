@@ -2,7 +2,7 @@ import { GLoader } from './GLoader';
 import { GRoot } from './GRoot';
 import type { GObject } from './GObject';
 import { UIEvent } from './UIEvent';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 
 /**
  * Drag and drop with one shared drag icon (a loader that follows the pointer). At release the
@@ -60,7 +60,7 @@ export class DragDropManager {
     this.sourceData = null;
   }
 
-  private onDragEnd(e: GameEvent): void {
+  private onDragEnd(e: EngineEvent): void {
     if (!this.dragAgent.parent) return;
     const root = GRoot.inst;
     root.removeChild(this.dragAgent);

@@ -7,7 +7,7 @@ import { UIEvent } from './UIEvent';
 import { UIPackage } from './UIPackage';
 import { UIConfig } from './UIConfig';
 import { PopupDirection } from './FieldTypes';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 import type { ChildData, ExtensionData } from './package/types';
 import { colorRgb } from './package/color';
 
@@ -198,7 +198,7 @@ export class GComboBox extends GComponent {
     this.setState('up');
   }
 
-  private onClickItem(e: GameEvent): void {
+  private onClickItem(e: EngineEvent): void {
     const item = e.data as GObject;
     const list = this.list!;
     const index = list.getChildIndex(item);

@@ -6,7 +6,7 @@ import { GComponent } from './GComponent';
 import { GList } from './GList';
 import type { GObject } from './GObject';
 import { UIEvent } from './UIEvent';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 
 function mailList(): { list: GList; engine: ReturnType<typeof setupUiTest>['engine'] } {
   const { engine, root } = setupUiTest(['VirtualList']);
@@ -65,7 +65,7 @@ describe('GList', () => {
     list.ensureBoundsCorrect();
     expect(list.getChildAt(1).y).toBe(125);
     let clicked: GObject | null = null;
-    list.addEventListener(UIEvent.CLICK_ITEM, (e: GameEvent) => (clicked = e.data as GObject), null);
+    list.addEventListener(UIEvent.CLICK_ITEM, (e: EngineEvent) => (clicked = e.data as GObject), null);
     const p = list.getChildAt(1).localToGlobal(20, 20);
     new PointerDriver(engine.stage).tap(p.x, p.y);
     expect(clicked).toBe(list.getChildAt(1));

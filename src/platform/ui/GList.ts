@@ -6,7 +6,7 @@ import { UIEvent } from './UIEvent';
 import { UIPackage } from './UIPackage';
 import { ListLayoutType, ListSelectionMode, OverflowType } from './FieldTypes';
 import { Later } from './Later';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 import type { ChildData, ListProps } from './package/types';
 
 /** Fills a cell for an item index (lists with `numItems`). */
@@ -294,7 +294,7 @@ export class GList extends GComponent {
     if (c === this._selectionController) this.selectedIndex = c.selectedIndex;
   }
 
-  private onClickItem(e: GameEvent): void {
+  private onClickItem(e: EngineEvent): void {
     const item = e.target as GObject;
     if (!item || this.scrollPane?.isDragged) return;
     this.setSelectionOnEvent(item);

@@ -4,7 +4,7 @@ import type { GList } from './GList';
 import { UIEvent } from './UIEvent';
 import { UIPackage } from './UIPackage';
 import { UIConfig } from './UIConfig';
-import type { GameEvent } from '../engine/GameEvent';
+import type { EngineEvent } from '../engine/EngineEvent';
 
 type ItemCallback = (item: GObject) => void;
 
@@ -68,7 +68,7 @@ export class PopupMenu {
     this.contentPane.dispose();
   }
 
-  private onClickItem(e: GameEvent): void {
+  private onClickItem(e: EngineEvent): void {
     const item = e.data as GObject;
     if (item.grayed) {
       this.list.selectedIndex = -1;

@@ -1,7 +1,7 @@
-import { GameEvent } from '../engine/GameEvent';
+import { EngineEvent } from '../engine/EngineEvent';
 
 /** Events the kit sends on its objects; `target` is the object sending, `data` as noted per type. */
-export class UIEvent extends GameEvent {
+export class UIEvent extends EngineEvent {
   static readonly TOUCH_BEGIN = 'touchBegin';
   static readonly TOUCH_MOVE = 'touchMove';
   static readonly TOUCH_END = 'touchEnd';
@@ -22,9 +22,9 @@ export class UIEvent extends GameEvent {
   static readonly XY_CHANGED = 'xyChanged';
   static readonly SCROLL = 'scroll';
   static readonly SCROLL_END = 'scrollEnd';
-  static override readonly ADDED_TO_STAGE = GameEvent.ADDED_TO_STAGE;
-  static override readonly REMOVED_FROM_STAGE = GameEvent.REMOVED_FROM_STAGE;
-  static override readonly COMPLETE = GameEvent.COMPLETE;
+  static override readonly ADDED_TO_STAGE = EngineEvent.ADDED_TO_STAGE;
+  static override readonly REMOVED_FROM_STAGE = EngineEvent.REMOVED_FROM_STAGE;
+  static override readonly COMPLETE = EngineEvent.COMPLETE;
 
   /** Pointer position in stage coordinates (touch events). */
   stageX = 0;

@@ -1,6 +1,6 @@
 // Plays gates on the real fight panel, scene, fighters and bullets with the game's tables,
 // headless, for the difficulty curve's test and benchmark. Not used by the game.
-import type { GameEvent as BusEvent } from '../../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../../platform/engine/EngineEvent';
 import { TechDefinition } from '../../../data/definitions/TechDefinition';
 import { AVATAR_ACT_DEFINITION } from '../../../data/events/AVATAR_ACT_DEFINITION';
 import { DBEvent } from '../../../data/events/DBEvent';

@@ -1,5 +1,5 @@
 /** An event passed to dispatcher listeners. Instances are pooled by `dispatchEventWith`. */
-export class GameEvent {
+export class EngineEvent {
   static readonly COMPLETE = 'complete';
   static readonly ADDED_TO_STAGE = 'addedToStage';
   static readonly REMOVED_FROM_STAGE = 'removedFromStage';
@@ -23,11 +23,11 @@ export class GameEvent {
     this.data = data;
   }
 
-  private static pool: GameEvent[] = [];
+  private static pool: EngineEvent[] = [];
 
-  static create(type: string, bubbles = false, cancelable = false, data?: unknown): GameEvent {
-    const e = GameEvent.pool.pop();
-    if (!e) return new GameEvent(type, bubbles, cancelable, data);
+  static create(type: string, bubbles = false, cancelable = false, data?: unknown): EngineEvent {
+    const e = EngineEvent.pool.pop();
+    if (!e) return new EngineEvent(type, bubbles, cancelable, data);
     e.type = type;
     e.bubbles = bubbles;
     e.cancelable = cancelable;
@@ -36,10 +36,10 @@ export class GameEvent {
   }
 
   /** Clears the event so a listener that kept it finds nothing, then recycles it. */
-  static release(e: GameEvent): void {
+  static release(e: EngineEvent): void {
     e.data = undefined;
     e.target = null;
     e.currentTarget = null;
-    GameEvent.pool.push(e);
+    EngineEvent.pool.push(e);
   }
 }

@@ -2,7 +2,7 @@ import { Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { RES } from '../../platform/res/RES';
 import type { ResLoader } from '../../platform/res/ResLoader';
-import type { GameEvent as BusEvent } from '../../platform/engine/GameEvent';
+import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { GameEvent } from '../../data/events/GameEvent';
 import { EventUtils } from '../../core/EventUtils';
 import { MyLoader } from './MyLoader';
