@@ -6,6 +6,7 @@ import { BrowserEngine } from '../src/platform/engine/BrowserEngine';
 import { RES } from '../src/platform/res/RES';
 import { ResourceManager } from '../src/platform/res/ResourceManager';
 import { UIPackage } from '../src/platform/ui/UIPackage';
+import { installGame } from '../src/app/installGame';
 import { Main } from '../src/frame/Main';
 import { GameContents } from '../src/frame/startup/GameContents';
 import { PreloadingProxy } from '../src/frame/proxies/PreloadingProxy';
@@ -96,4 +97,5 @@ MainViewProxy.prototype.enterMainView = function (this: MainViewProxy): void {
   mainViewOpenedAt = performance.now();
 };
 
+installGame();
 (window as unknown as { Main: typeof Main }).Main = Main;

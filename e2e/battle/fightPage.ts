@@ -17,7 +17,7 @@ import { BinderManager } from '../../src/frame/ui/BinderManager';
 import { FightProxy } from '../../src/battle/model/FightProxy';
 import { FakeFriendProxy } from '../../src/battle/testing/FakeFriendProxy';
 import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';
-import { installBattleView } from '../../src/battle/view/installBattleView';
+import { installGame } from '../../src/app/installGame';
 
 export interface FightPage {
   app: Application;
@@ -81,7 +81,7 @@ export async function setUpFight(app: Application, engine: ManualEngine, filesJs
   mvc.addProxy(GuideProxy);
   mvc.addProxy(StoryProxy);
   mvc.addProxy(FakeFriendProxy);
-  installBattleView();
+  installGame();
   fight.init();
   BinderManager.binderAll();
   return { app, engine, root, fight, role };

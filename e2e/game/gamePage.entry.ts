@@ -1,5 +1,6 @@
 // Browser-test page: the real game entry, plus a read-only report of the fight on a window global.
 import { Engine } from '../../src/platform/engine/Engine';
+import { installGame } from '../../src/app/installGame';
 import { Main } from '../../src/frame/Main';
 import { FightEvent } from '../../src/data/events/FightEvent';
 import { MVCObjectPool } from '../../src/core/MVCObjectPool';
@@ -130,5 +131,6 @@ function state(): GameState {
 }
 
 const w = window as unknown as Record<string, unknown>;
+installGame();
 w.Main = Main;
 w.gameTest = { state };

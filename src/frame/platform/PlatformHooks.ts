@@ -8,8 +8,6 @@ import { getWord } from '../config/LocalLanguage';
 export class PlatformHooks {
   static deviceNow: () => number = () => Date.now();
   static toast: (text: string) => void = (text) => console.log(`[toast] ${text}`);
-  static pauseCount: () => number = () => 0;
-  static setPauseCount: (n: number) => void = () => {};
   static stopMusic: () => void = () => {};
   static restartSound: () => void = () => {};
   /** `shareCount` of the player record. */

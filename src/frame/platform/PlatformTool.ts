@@ -7,6 +7,7 @@ import type { DotRecord, MiniGameAdapter, OwnedCallback, SystemInfo } from './Mi
 import { PlatformType } from './PlatformType';
 import { pageBridge } from './PomrelBridge';
 import { PlatformHooks } from './PlatformHooks';
+import { FramePorts } from '../FramePorts';
 import { PlatformStorage } from '../storage/PlatformStorage';
 
 function run(owner: unknown, fn: OwnedCallback | undefined, ...args: unknown[]): void {
@@ -14,6 +15,11 @@ function run(owner: unknown, fn: OwnedCallback | undefined, ...args: unknown[]):
 }
 
 const DEFAULT_NICKNAME = '玩家';
+
+/** The battle's counted pause; 0 without a battle. */
+function battlePauseCount(): number {
+  return FramePorts.battlePause()?.pauseCount ?? 0;
+}
 
 /**
  * The one way to what the host offers. Every operation branches on `getPlatform`; the answer is
@@ -189,7 +195,7 @@ export class PlatformTool {
         this.endIosVideo();
         return;
       }
-      if (pause && PlatformHooks.pauseCount() === 0) EventUtils.dispatchEvent(GameEvent.GAME_OUT_PAUSE);
+      if (pause && battlePauseCount() === 0) EventUtils.dispatchEvent(GameEvent.GAME_OUT_PAUSE);
       PlatformHooks.stopMusic();
       this.isPlaying = true;
       this.loadedRewardedVideo = answer;
@@ -434,12 +440,12 @@ export class PlatformTool {
     if (!bridge) return;
     bridge.nextSystemEvent((notice) => {
       if (notice.includes('willResignActive')) {
-        if (PlatformHooks.pauseCount() + 1 === 1) EventUtils.dispatchEvent(GameEvent.GAME_OUT_PAUSE);
+        if (battlePauseCount() + 1 === 1) EventUtils.dispatchEvent(GameEvent.GAME_OUT_PAUSE);
         PlatformHooks.stopMusic();
       } else if (notice.includes('didBecomeActive')) {
-        if (PlatformHooks.pauseCount() - 1 <= 0) {
+        if (battlePauseCount() - 1 <= 0) {
           EventUtils.dispatchEvent(GameEvent.GAME_OUT_RESUME);
-          PlatformHooks.setPauseCount(0);
+          FramePorts.battlePause()?.setPauseCount(0);
         }
         PlatformHooks.restartSound();
       }

@@ -16,19 +16,19 @@ import { RES } from '../../platform/res/RES';
 import { Global } from '../config/Global';
 import { getWord } from '../config/LocalLanguage';
 import { Proxys } from '../../core/Proxys';
+import type { SingletonClass } from '../../core/Singleton';
 import { Debuger } from '../../core/Debuger';
-import { ADIGamePlatform } from '../platform/ADIGamePlatform';
+import { FramePorts } from '../FramePorts';
 import { PlatformHooks } from '../platform/PlatformHooks';
 import { PlatformTool } from '../platform/PlatformTool';
 import { PlatformType } from '../platform/PlatformType';
 import { SoundssManager } from '../sound/SoundssManager';
-import { INIT_ORDER } from '../startup/InitOrder';
 import { TimerUtils } from '../../core/TimerUtils';
 import { TimesTamper, type LastPlayRecorder } from '../../core/TimesTamper';
-import { DropBoxProxy } from './DropBoxProxy';
 import { noLoadingScreen, type LoadingScreen, type LoadingView } from './LoadingScreen';
-import { LxsyProxy } from './LxsyProxy';
-import { MainViewProxy } from '../../mainscreen/MainViewProxy';
+
+/** A proxy whose `init` the loading calls. */
+export type InitProxyClass = SingletonClass<Proxys & { init(): void }>;
 
 /**
  * The loading between start-up and the main window: the save, the groups "main" and
@@ -39,6 +39,8 @@ export class PreloadingProxy extends Proxys {
   static key = 'PreloadingProxy';
   /** The loading window and packages; the UI layer wires them. */
   static screen: LoadingScreen = noLoadingScreen;
+  /** The proxies whose `init` the loading calls, in order; the composition root installs them. */
+  static initOrder: readonly InitProxyClass[] = [];
 
   readonly configClass = createConfigRegistry();
   _startTime = 0;
@@ -98,12 +100,12 @@ export class PreloadingProxy extends Proxys {
 
   startEnter(): void {
     this.logStep('startEnter');
-    this.getProxy(MainViewProxy)?.addNeedUpLoadEvent();
+    FramePorts.mainView()?.addNeedUpLoadEvent();
     this.sendDot('reqUserData');
     this.show(40, 83);
     const facade = PlatformTool.getInstance();
     facade.init();
-    ADIGamePlatform.getInstance().init();
+    FramePorts.crossPromotion()?.init();
     facade.initShareAppMessage();
     this.loadMainResSub();
   }
@@ -184,7 +186,7 @@ export class PreloadingProxy extends Proxys {
     const clock = TimesTamper.getInstance();
     clock.init(this.lastPlayRecorder());
     clock.updateServiceTime(PlatformTool.curTime);
-    for (const cls of INIT_ORDER) this.getProxy(cls)?.init();
+    for (const cls of PreloadingProxy.initOrder) this.getProxy(cls)?.init();
   }
 
   /** Resets the daily counters when this start is on another local calendar day than the last play. */
@@ -192,8 +194,8 @@ export class PreloadingProxy extends Proxys {
     const role = RoleVO.getInstance();
     if (!role.isNewDay(TimesTamper.getInstance().serverTime)) return;
     role.resetDiffDate();
-    this.getProxy(MainViewProxy)?.resetDiffDate();
-    this.getProxy(DropBoxProxy)?.resetDiffDate();
+    FramePorts.mainView()?.resetDiffDate();
+    FramePorts.dropBoxes()?.resetDiffDate();
   }
 
   enterMainView(): void {
@@ -210,7 +212,7 @@ export class PreloadingProxy extends Proxys {
   login(): void {
     this.initGameConfig();
     PreloadingProxy.screen.close();
-    this.getProxy(MainViewProxy)?.enterMainView();
+    FramePorts.mainView()?.enterMainView();
   }
 
   initGameConfig(): void {
@@ -249,7 +251,7 @@ export class PreloadingProxy extends Proxys {
   private lastPlayRecorder(): LastPlayRecorder {
     const cache = () => this.getProxy(CacheProxy);
     return {
-      canRecord: () => this.getProxy(LxsyProxy)?.alreadGetLxsy === true,
+      canRecord: () => FramePorts.offlineIncome()?.alreadGetLxsy === true,
       record: (t) => {
         cache()?.addInfo(RoleDataType.userinfo, RoleKeyType.lastGameTime, t);
         RoleVO.getInstance().lastGameTime = t;

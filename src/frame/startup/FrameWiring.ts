@@ -4,11 +4,9 @@ import { DataPorts } from '../../data/DataPorts';
 import { CacheManager } from '../storage/CacheManager';
 import { installAdvertHooks } from '../advert/AdvertGameHooks';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
-import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { Proxys } from '../../core/Proxys';
 import { PlatformHooks } from '../platform/PlatformHooks';
 import { PlatformTool } from '../platform/PlatformTool';
-import { FightProxy } from '../../battle/model/FightProxy';
 import { SoundssManager } from '../sound/SoundssManager';
 import { GRoot } from '../../platform/ui/GRoot';
 import '../../platform/ui/index';
@@ -23,23 +21,21 @@ import { UiManager } from '../ui/UiManager';
 import { WordTipsUtils } from '../ui/WordTipsUtils';
 import { GameDialogs } from '../ui/GameDialogs';
 import { GameUtils } from '../utils/GameUtils';
-import { installBattleView } from '../../battle/view/installBattleView';
-import { wireEquipmentPorts } from './EquipmentWiring';
 
 const MAIN_VIEW_KEY = 'MainView';
 
 let wired = false;
 
-/** Connects the frame's services to each other and to the data layer, once per page. */
+/**
+ * Connects the frame's services to each other and to the layers below, once per page. What the
+ * frame reaches of the game is wired by the composition root (`FramePorts`).
+ */
 export function wireFrame(): void {
   if (wired) return;
   wired = true;
   installAdvertHooks(AdvertSdk);
   Proxys.roleSource = () => RoleVO.getInstance();
 
-  const fight = () => MVCObjectPool.getInstance().getProxy(FightProxy);
-  PlatformHooks.pauseCount = () => fight()?.pauseCount ?? 0;
-  PlatformHooks.setPauseCount = (n) => fight()?.setPauseCount(n);
   PlatformHooks.stopMusic = () => SoundssManager.getInstance().stopSound();
   PlatformHooks.restartSound = () => SoundssManager.getInstance().startSound();
 
@@ -64,8 +60,6 @@ export function wireFrame(): void {
   PreloadingProxy.screen = uiLoadingScreen;
   PlatformHooks.toast = (text) => WordTipsUtils.showWordTips(text);
   GameUtils.dialogs = GameDialogs;
-  installBattleView();
-  wireEquipmentPorts();
   Debuger.panel = debugPanel;
   modalWait.current = { show: () => GRoot.inst.showModalWait(), close: () => GRoot.inst.closeModalWait() };
 }

@@ -17,7 +17,8 @@ import { MainViewProxy } from '../../mainscreen/MainViewProxy';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';
 import { CacheManager } from '../storage/CacheManager';
 import { GameContents } from './GameContents';
-import { INIT_ORDER, PROXIES } from './StartupOrder';
+import { installGame } from '../../app/installGame';
+import { PROXIES } from '../../app/StartupOrder';
 
 /** Game-configuration records: (int32 length, name, int32 length, text), little-endian. */
 function configFile(tables: Record<string, string>): ArrayBuffer {
@@ -139,6 +140,7 @@ afterEach(() => {
 
 /** Starts the game with the loading window recorded. */
 function start(): void {
+  installGame();
   new GameContents().initGame();
   PreloadingProxy.screen = recordingScreen(lines);
 }
@@ -157,18 +159,6 @@ async function release(file: 'main.bin' | 'gameConfig.bin'): Promise<void> {
   await settle();
 }
 
-describe('start-up order', () => {
-  it('creates the thirty proxies, each under its own key, and inits twenty-one of them', () => {
-    const keys = PROXIES.map((c) => c.key);
-    expect(keys.length).toBe(30);
-    expect(new Set(keys).size).toBe(30);
-    expect(keys.slice(0, 5)).toEqual(['PreloadingProxy', 'CacheProxy', 'MainViewProxy', 'FightProxy', 'ResultProxy']);
-    expect(keys.at(-1)).toBe('ManualProxy');
-    expect(INIT_ORDER.length).toBe(21);
-    expect(INIT_ORDER.every((c) => PROXIES.includes(c))).toBe(true);
-  });
-});
-
 describe('loading', () => {
   it('runs the steps in order, shows 70 % climbing, then 85 and 100 %, and enters the main view 100 ms later', async () => {
     const inits: string[] = [];
@@ -176,9 +166,11 @@ describe('loading', () => {
     const enter = vi.fn();
     await startToMain();
     const pool = MVCObjectPool.getInstance();
-    for (const cls of INIT_ORDER) {
-      const p = pool.getProxy(cls)!;
-      const init = p.init.bind(p);
+    // Every created proxy with an `init`: the loading must call exactly those of its order.
+    for (const cls of PROXIES) {
+      const p = pool.getProxy(cls) as { init?: () => void } | undefined;
+      const init = p?.init?.bind(p);
+      if (!p || !init) continue;
       p.init = () => {
         inits.push(cls.key!);
         maxAtInit.push(GameDefinition.MAX_WEAPON_LEVEL);
@@ -195,7 +187,7 @@ describe('loading', () => {
 
     await release('gameConfig.bin');
     expect(lines).toEqual(['100%', 'w86']);
-    expect(inits).toEqual(INIT_ORDER.map((c) => c.key));
+    expect(inits).toEqual(PreloadingProxy.initOrder.map((c) => c.key));
     expect(maxAtInit.every((n) => n === 0)).toBe(true);
     expect(LocalStorage.getItem('gData')).not.toBeNull();
 

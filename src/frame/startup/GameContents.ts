@@ -3,13 +3,18 @@ import { RES } from '../../platform/res/RES';
 import { UIConfig } from '../../platform/ui/UIConfig';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
+import type { SingletonClass } from '../../core/Singleton';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';
 import { wireFrame } from './FrameWiring';
-import { PROXIES, SERVICES } from './StartupOrder';
+import { SERVICES } from './Services';
 
 /** Starts the frame's services, creates the proxies, then hands over to the loading flow. */
 export class GameContents {
+  /** The proxies to create, in order; the composition root installs them before the game starts. */
+  static proxies: readonly SingletonClass[] = [];
+
   initGame(): void {
+    if (GameContents.proxies.length === 0) throw new Error('GameContents: no proxies installed to create');
     wireFrame();
     for (const step of SERVICES) step.start();
     this.initObjectPool();
@@ -21,7 +26,7 @@ export class GameContents {
 
   initProxy(): void {
     const pool = MVCObjectPool.getInstance();
-    for (const cls of PROXIES) pool.addProxy(cls);
+    for (const cls of GameContents.proxies) pool.addProxy(cls);
   }
 
   beginLoading(): void {

@@ -1,9 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ManualEngine } from '../../platform/engine/Engine';
 import { UIEvent } from '../../platform/ui/UIEvent';
-import { MVCObjectPool } from '../../core/MVCObjectPool';
-import { Singleton } from '../../core/Singleton';
-import { GuideProxy } from '../proxies/GuideProxy';
+import { FramePorts } from '../FramePorts';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { AlertView } from './AlertView';
 import { BinderManager } from './BinderManager';
@@ -17,12 +15,12 @@ import { UiManager } from './UiManager';
 import { WordTipsUtils } from './WordTipsUtils';
 
 let engine: ManualEngine;
-let guide: GuideProxy;
+/** The tutorial's guard, as the composition root would install it. */
+const guide = { isGuiding: false };
 const ui = () => UiManager.getInstance();
 
 beforeAll(async () => {
-  Singleton.resetRegistry();
-  guide = MVCObjectPool.getInstance().addProxy(GuideProxy);
+  FramePorts.tutorial = () => guide;
   await usePackages(['preloading', 'main']);
 });
 
@@ -158,6 +156,7 @@ describe('dialog', () => {
 
 describe('debug log window', () => {
   it('builds its rows as DebugItem and keeps lines unless stopped', () => {
+    BinderManager.bindings = [DebugItem];
     BinderManager.binderAll();
     expect(UIPackage.createObjectFromURL(DebugItem.url)).toBeInstanceOf(DebugItem);
     debugPanel.log('one');

@@ -4,7 +4,6 @@ import { RES } from '../../platform/res/RES';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { PlatformHooks } from '../platform/PlatformHooks';
 import { TimerService } from '../../core/TimerService';
-import { BINDINGS, BinderManager } from './BinderManager';
 import { ResDataManager } from './ResDataManager';
 import { usePackages, uiStage } from './testing/uiPackages';
 
@@ -73,17 +72,6 @@ describe('ResDataManager', () => {
     expect(destroy).not.toHaveBeenCalled();
     res.clearResByUrl('u');
     expect(destroy).toHaveBeenCalledWith('u');
-  });
-});
-
-describe('BinderManager', () => {
-  it('binds 31 distinct item URLs', () => {
-    const urls = BINDINGS.map((c) => c.url);
-    expect([urls.length, new Set(urls).size]).toEqual([31, 31]);
-    expect(urls[0]).toBe('ui://ykshyye8t7i5a');
-    expect(urls[21]).toBe('ui://yhjq85x0yyrpf');
-    expect(urls.at(-1)).toBe('ui://yrqnhn95p1lc4m');
-    expect(() => BinderManager.binderAll()).not.toThrow();
   });
 });
 

@@ -3,9 +3,7 @@ import type { ManualEngine } from '../../platform/engine/Engine';
 import { GComponent } from '../../platform/ui/GComponent';
 import { GRoot } from '../../platform/ui/GRoot';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
-import { MVCObjectPool } from '../../core/MVCObjectPool';
-import { Singleton } from '../../core/Singleton';
-import { GuideProxy } from '../proxies/GuideProxy';
+import { FramePorts } from '../FramePorts';
 import { BaseView } from './BaseView';
 import { GameLayerManager } from './GameLayerManager';
 import { LayerNotify } from './LayerNotify';
@@ -40,11 +38,11 @@ class Keyless extends BaseView {}
 
 let engine: ManualEngine;
 let ui: UiManager;
-let guide: GuideProxy;
+/** The tutorial's guard, as the composition root would install it. */
+const guide = { isGuiding: false };
 
 beforeAll(async () => {
-  Singleton.resetRegistry();
-  guide = MVCObjectPool.getInstance().addProxy(GuideProxy);
+  FramePorts.tutorial = () => guide;
   await usePackages(['preloading']);
 });
 

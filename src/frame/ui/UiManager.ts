@@ -1,5 +1,4 @@
-import { MVCObjectPool } from '../../core/MVCObjectPool';
-import { GuideProxy } from '../proxies/GuideProxy';
+import { FramePorts } from '../FramePorts';
 import type { BaseView } from './BaseView';
 import { GameLayerManager } from './GameLayerManager';
 import { LayerNotify } from './LayerNotify';
@@ -25,8 +24,7 @@ export class UiManager {
   add<T extends BaseView>(cls: ViewClass<T>, arg?: unknown, layer: string = LayerNotify.LAYER_UILAYER): T | undefined {
     const key = cls.key;
     if (!key) throw new Error('view have no key');
-    const guide = MVCObjectPool.getInstance().getProxy(GuideProxy);
-    if (key !== FLY_EFFECT_KEY && guide?.isGuiding) return undefined;
+    if (key !== FLY_EFFECT_KEY && FramePorts.tutorial()?.isGuiding) return undefined;
     const open = this._views.get(key) as T | undefined;
     if (open) {
       const parent = open.parent;

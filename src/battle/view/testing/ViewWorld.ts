@@ -7,6 +7,7 @@ import { RES } from '../../../platform/res/RES';
 import { GComponent } from '../../../platform/ui/GComponent';
 import { GRoot } from '../../../platform/ui/GRoot';
 import { UIPackage } from '../../../platform/ui/UIPackage';
+import { BINDINGS } from '../../../app/Bindings';
 import { BinderManager } from '../../../frame/ui/BinderManager';
 import { BattleTestWorld, FRAME_MS } from '../../testing/BattleTestWorld';
 import { realTables } from '../../testing/realTables';
@@ -69,6 +70,7 @@ export class ViewWorld extends BattleTestWorld {
     browserTimer.setTimeout = (fn, ms) => this.timers.push({ at: this.now + ms, fn });
     RES.setLoader(new MapLoader());
     if (opts.weapon) this.role.weapon = opts.weapon;
+    BinderManager.bindings = BINDINGS;
     BinderManager.binderAll();
     // the main window's geometry: the top bar's width sets the zombies' stop line
     this.top.name = 'item_top';

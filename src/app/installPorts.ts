@@ -1,0 +1,40 @@
+import { FightProxy } from '../battle/model/FightProxy';
+import { MVCObjectPool } from '../core/MVCObjectPool';
+import type { Singleton, SingletonClass } from '../core/Singleton';
+import { setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { FramePorts } from '../frame/FramePorts';
+import { ADIGamePlatform } from '../frame/platform/ADIGamePlatform';
+import { DropBoxProxy } from '../frame/proxies/DropBoxProxy';
+import { GuideProxy } from '../frame/proxies/GuideProxy';
+import { LxsyProxy } from '../frame/proxies/LxsyProxy';
+import { MainViewProxy } from '../mainscreen/MainViewProxy';
+import { WXGamePlatform } from '../miniplatforms/wechat/WXGamePlatform';
+
+/** The registered proxy of `cls` at the moment of the call, so a port follows the registry. */
+function proxy<T extends Singleton>(cls: SingletonClass<T>): () => T | undefined {
+  return () => MVCObjectPool.getInstance().getProxy(cls);
+}
+
+/**
+ * Fills every port a lower layer declares with the game's class, or its stand-in until the
+ * feature lands. Each port looks its class up when called, so it reaches what is registered then.
+ */
+export function installPorts(): void {
+  FramePorts.mainView = proxy(MainViewProxy);
+  FramePorts.dropBoxes = proxy(DropBoxProxy);
+  FramePorts.offlineIncome = proxy(LxsyProxy);
+  FramePorts.crossPromotion = () => ADIGamePlatform.getInstance();
+  FramePorts.tutorial = proxy(GuideProxy);
+  FramePorts.battlePause = proxy(FightProxy);
+
+  // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
+  // (drags change nothing), the new-item, drop-box and offer windows log and open nothing.
+  setEquipmentPorts({
+    guide: proxy(GuideProxy),
+    bagPanel: () => null,
+    showNewItemView: (vo) => console.log(`NewItemProxy: showNewItemView ${vo.type}/${vo.id}`),
+    openDropBoxReward: (vo) => console.log(`FlyRewardView: drop box ${vo.id} (no window yet)`),
+    uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
+    upgradeItemView: () => null,
+  });
+}
