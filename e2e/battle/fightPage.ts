@@ -10,13 +10,13 @@ import { RoleVO } from '../../src/data/role/RoleVO';
 import { readGameConfig } from '../../src/data/tables/GameConfigReader';
 import { MVCObjectPool } from '../../src/core/MVCObjectPool';
 import { Proxys } from '../../src/core/Proxys';
-import { GuideProxy } from '../../src/frame/proxies/GuideProxy';
-import { StoryProxy } from '../../src/frame/proxies/StoryProxy';
+import { GuideProxy } from '../../src/mainscreen/tutorial/GuideProxy';
+import { StoryProxy } from '../../src/features/story/StoryProxy';
 import { TimerService } from '../../src/core/TimerService';
 import { BinderManager } from '../../src/frame/ui/BinderManager';
 import { FightProxy } from '../../src/battle/model/FightProxy';
 import { FakeFriendProxy } from '../../src/battle/testing/FakeFriendProxy';
-import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';
+import { ResultProxy } from '../../src/features/settlement/ResultProxy';
 import { installGame } from '../../src/app/installGame';
 
 export interface FightPage {
@@ -77,7 +77,7 @@ export async function setUpFight(app: Application, engine: ManualEngine, filesJs
   role.guideStep = 10;
   const mvc = MVCObjectPool.getInstance();
   const fight = mvc.addProxy(FightProxy);
-  mvc.addProxy(FakeResultProxy);
+  mvc.addProxy(ResultProxy);
   mvc.addProxy(GuideProxy);
   mvc.addProxy(StoryProxy);
   mvc.addProxy(FakeFriendProxy);

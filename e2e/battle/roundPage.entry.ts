@@ -1,6 +1,6 @@
 // A round of the fight on the real presentation: the built "main" package (its main window with
 // the fight panel), the built armatures, maps and tables, and the real battle controller; the
-// settlement, allies and tutorial are their test stand-ins. `window.battle` reports the state.
+// settlement, allies and tutorial are stand-ins. `window.battle` reports the state.
 import { Engine } from '../../src/platform/engine/Engine';
 import { FightEvent } from '../../src/data/events/FightEvent';
 import { MainEvent } from '../../src/data/events/MainEvent';
@@ -8,7 +8,7 @@ import { MVCObjectPool } from '../../src/core/MVCObjectPool';
 import { EventUtils } from '../../src/core/EventUtils';
 import { FightProxy } from '../../src/battle/model/FightProxy';
 import type { PlayerVO } from '../../src/battle/model/PlayerVO';
-import { FakeResultProxy } from '../../src/battle/testing/FakeResultProxy';
+import { ResultProxy } from '../../src/features/settlement/ResultProxy';
 import { ItemBulletMgr } from '../../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../../src/battle/view/ItemFightPanel';
 import { ItemHurtClick } from '../../src/battle/view/ItemHurtClick';
@@ -131,7 +131,7 @@ function recordHit(e: { data: unknown }): void {
 }
 
 const fightProxy = (): FightProxy | undefined => MVCObjectPool.getInstance().getProxy(FightProxy);
-const settlement = (): FakeResultProxy | undefined => MVCObjectPool.getInstance().getProxy(FakeResultProxy);
+const settlement = (): ResultProxy | undefined => MVCObjectPool.getInstance().getProxy(ResultProxy);
 
 function roundStarted(): void {
   const r = fightProxy()?.curRoundVO;

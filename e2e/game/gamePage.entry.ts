@@ -5,7 +5,7 @@ import { Main } from '../../src/frame/Main';
 import { FightEvent } from '../../src/data/events/FightEvent';
 import { MVCObjectPool } from '../../src/core/MVCObjectPool';
 import { EventUtils } from '../../src/core/EventUtils';
-import { ResultProxy } from '../../src/frame/proxies/ResultProxy';
+import { ResultProxy } from '../../src/features/settlement/ResultProxy';
 import { UiManager } from '../../src/frame/ui/UiManager';
 import { FightProxy } from '../../src/battle/model/FightProxy';
 import { ItemBulletMgr } from '../../src/battle/view/ItemBulletMgr';

@@ -7,9 +7,29 @@ import { ItemFightReward } from '../battle/view/ItemFightReward';
 import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { ItemHurtDouble } from '../battle/view/ItemHurtDouble';
 import { ItemHurtNormal } from '../battle/view/ItemHurtNormal';
+import { ItemArti } from '../equipment/arti/ItemArti';
+import { ItemBag } from '../equipment/bag/ItemBag';
+import { ItemFriend } from '../equipment/friend/ItemFriend';
+import { ItemFriendWindow } from '../equipment/friend/ItemFriendWindow';
+import { ItemManual } from '../equipment/manual/ItemManual';
+import { ItemShop } from '../equipment/shop/ItemShop';
+import { ItemTech } from '../equipment/tech/ItemTech';
+import { ItemChallenge } from '../features/challenge/ItemChallenge';
+import { ItemInvite } from '../features/invite/ItemInvite';
+import { ItemLuckyProp } from '../features/lucky/ItemLuckyProp';
+import { ItemZp1 } from '../features/oldwheel/ItemZp1';
+import { ItemSign } from '../features/sign/ItemSign';
 import type { ChildBaseView } from '../frame/ui/ChildBaseView';
 import { DebugItem } from '../frame/ui/DebugItem';
-import * as W from '../frame/ui/widgets/StandInWidgets';
+import { ItemOtherBtns } from '../mainscreen/drawer/ItemOtherBtns';
+import { ItemGate } from '../mainscreen/gatestrip/ItemGate';
+import { ItemLoopNotice } from '../mainscreen/gatestrip/ItemLoopNotice';
+import { ItemMainBottom } from '../mainscreen/gatestrip/ItemMainBottom';
+import { ItemMainFun } from '../mainscreen/lowerpanel/ItemMainFun';
+import { ItemMainTop } from '../mainscreen/topbar/ItemMainTop';
+import { ItemDialogBox } from '../mainscreen/tutorial/ItemDialogBox';
+import { ItemHand } from '../mainscreen/tutorial/ItemHand';
+import { ChouTiItem } from '../miniplatforms/crosspromotion/ChouTiItem';
 
 /**
  * The widget classes the UI kit builds for package items, in binding order. A feature puts its
@@ -18,33 +38,33 @@ import * as W from '../frame/ui/widgets/StandInWidgets';
 export const BINDINGS: (typeof ChildBaseView)[] = [
   ItemFightBg,
   ItemFightPanel,
-  W.ItemMainBottom,
-  W.ItemMainFun,
-  W.ItemMainTop,
-  W.ItemGate,
-  W.ItemOtherBtns,
+  ItemMainBottom,
+  ItemMainFun,
+  ItemMainTop,
+  ItemGate,
+  ItemOtherBtns,
   ItemFightScene,
   ItemFightReward,
   ItemHurtDouble,
   ItemHurtNormal,
-  W.ItemBag,
-  W.ItemTech,
-  W.ItemArti,
-  W.ItemChallenge,
-  W.ItemHand,
-  W.ItemDialogBox,
-  W.ItemShop,
-  W.ItemInvite,
+  ItemBag,
+  ItemTech,
+  ItemArti,
+  ItemChallenge,
+  ItemHand,
+  ItemDialogBox,
+  ItemShop,
+  ItemInvite,
   ItemAddGold,
-  W.ItemZp1,
+  ItemZp1,
   DebugItem,
-  W.ItemFriend,
-  W.ItemFriendWindow,
-  W.ItemLuckyProp,
+  ItemFriend,
+  ItemFriendWindow,
+  ItemLuckyProp,
   ItemAvatarInfo,
   ItemCoolDown,
-  W.ItemLoopNotice,
-  W.ChouTiItem,
-  W.ItemSign,
-  W.ItemManual,
+  ItemLoopNotice,
+  ChouTiItem,
+  ItemSign,
+  ItemManual,
 ];

@@ -1,25 +1,25 @@
 import type { InitProxyClass } from '../frame/proxies/PreloadingProxy';
-import { ArtiProxy } from '../frame/proxies/ArtiProxy';
+import { ArtiProxy } from '../equipment/arti/ArtiProxy';
 import { BagProxy } from '../equipment/bag/BagProxy';
-import { ChallengeProxy } from '../frame/proxies/ChallengeProxy';
-import { DropBoxProxy } from '../frame/proxies/DropBoxProxy';
+import { ChallengeProxy } from '../features/challenge/ChallengeProxy';
+import { DropBoxProxy } from '../features/dropbox/DropBoxProxy';
 import { FightProxy } from '../battle/model/FightProxy';
-import { FriendProxy } from '../frame/proxies/FriendProxy';
-import { GetValueProxy } from '../frame/proxies/GetValueProxy';
-import { InviteProxy } from '../frame/proxies/InviteProxy';
-import { JumpnProxy } from '../frame/proxies/JumpnProxy';
-import { LuckyProxy } from '../frame/proxies/LuckyProxy';
+import { FriendProxy } from '../equipment/friend/FriendProxy';
+import { GetValueProxy } from '../equipment/newitem/GetValueProxy';
+import { InviteProxy } from '../features/invite/InviteProxy';
+import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
+import { LuckyProxy } from '../features/lucky/LuckyProxy';
 import { MainViewProxy } from '../mainscreen/MainViewProxy';
-import { ManualProxy } from '../frame/proxies/ManualProxy';
-import { MysteryProxy } from '../frame/proxies/MysteryProxy';
-import { RankProxy } from '../frame/proxies/RankProxy';
-import { ResultProxy } from '../frame/proxies/ResultProxy';
-import { ReviveProxy } from '../frame/proxies/ReviveProxy';
-import { SettingProxy } from '../frame/proxies/SettingProxy';
+import { ManualProxy } from '../equipment/manual/ManualProxy';
+import { MysteryProxy } from '../features/mystery/MysteryProxy';
+import { RankProxy } from '../features/rank/RankProxy';
+import { ResultProxy } from '../features/settlement/ResultProxy';
+import { ReviveProxy } from '../features/revive/ReviveProxy';
+import { SettingProxy } from '../mainscreen/settings/SettingProxy';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
-import { StoryProxy } from '../frame/proxies/StoryProxy';
-import { TechProxy } from '../frame/proxies/TechProxy';
-import { TurnTableProxy } from '../frame/proxies/TurnTableProxy';
+import { StoryProxy } from '../features/story/StoryProxy';
+import { TechProxy } from '../equipment/tech/TechProxy';
+import { TurnTableProxy } from '../features/turntable/TurnTableProxy';
 
 /**
  * The proxies whose `init` the loading calls, in this order, once the save and tables are read. A

@@ -1,13 +1,19 @@
+import { BattlePorts } from '../battle/BattlePorts';
 import { FightProxy } from '../battle/model/FightProxy';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import type { Singleton, SingletonClass } from '../core/Singleton';
 import { setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { FriendProxy } from '../equipment/friend/FriendProxy';
+import { DropBoxProxy } from '../features/dropbox/DropBoxProxy';
+import { InviteProxy } from '../features/invite/InviteProxy';
+import { LxsyProxy } from '../features/offline/LxsyProxy';
+import { ResultProxy } from '../features/settlement/ResultProxy';
+import { StoryProxy } from '../features/story/StoryProxy';
 import { FramePorts } from '../frame/FramePorts';
-import { ADIGamePlatform } from '../frame/platform/ADIGamePlatform';
-import { DropBoxProxy } from '../frame/proxies/DropBoxProxy';
-import { GuideProxy } from '../frame/proxies/GuideProxy';
-import { LxsyProxy } from '../frame/proxies/LxsyProxy';
+import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { MainViewProxy } from '../mainscreen/MainViewProxy';
+import { GuideProxy } from '../mainscreen/tutorial/GuideProxy';
+import { ADIGamePlatform } from '../miniplatforms/crosspromotion/ADIGamePlatform';
 import { WXGamePlatform } from '../miniplatforms/wechat/WXGamePlatform';
 
 /** The registered proxy of `cls` at the moment of the call, so a port follows the registry. */
@@ -27,6 +33,12 @@ export function installPorts(): void {
   FramePorts.tutorial = proxy(GuideProxy);
   FramePorts.battlePause = proxy(FightProxy);
 
+  BattlePorts.settlement = proxy(ResultProxy);
+  BattlePorts.tutorial = proxy(GuideProxy);
+  BattlePorts.allies = proxy(FriendProxy);
+  BattlePorts.story = proxy(StoryProxy);
+  BattlePorts.invite = proxy(InviteProxy);
+
   // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
   // (drags change nothing), the new-item, drop-box and offer windows log and open nothing.
   setEquipmentPorts({
@@ -37,4 +49,6 @@ export function installPorts(): void {
     uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
     upgradeItemView: () => null,
   });
+
+  MainscreenPorts.offlineIncome = proxy(LxsyProxy);
 }

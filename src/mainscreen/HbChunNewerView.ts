@@ -1,11 +1,16 @@
 import { BaseView } from '../frame/ui/BaseView';
-import { MainViewProxy } from './MainViewProxy';
+
+/** What the notice asks of the one who opened it: the main view's controller. */
+export interface HbChunNoticeOwner {
+  closeHbChunNoticeView(): void;
+}
 
 /** A small notice window with one close button; nothing in the game opens it. */
 export class HbChunNewerView extends BaseView {
   static override key = 'HbChunNewerView';
 
-  constructor() {
+  /** The opener hands itself over, so the window needs no import of it. */
+  constructor(private readonly owner?: HbChunNoticeOwner) {
     super('main', 'hbchunnewerview');
   }
 
@@ -15,7 +20,7 @@ export class HbChunNewerView extends BaseView {
   }
 
   handleCloseClick(): void {
-    this.getProxy(MainViewProxy)?.closeHbChunNoticeView();
+    this.owner?.closeHbChunNoticeView();
   }
 
   override destory(): void {

@@ -7,7 +7,7 @@ import { Proxys } from '../core/Proxys';
 import { Singleton } from '../core/Singleton';
 import { EventUtils } from '../core/EventUtils';
 import { PlatformTool } from '../frame/platform/PlatformTool';
-import { GuideProxy } from '../frame/proxies/GuideProxy';
+import { GuideProxy } from './tutorial/GuideProxy';
 import { GameLayerManager } from '../frame/ui/GameLayerManager';
 import { LayerNotify } from '../frame/ui/LayerNotify';
 import { ResDataManager } from '../frame/ui/ResDataManager';

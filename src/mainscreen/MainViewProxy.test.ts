@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPorts } from '../app/installPorts';
 import { RoleVO } from '../data/role/RoleVO';
 import { CacheProxy } from '../data/save/CacheProxy';
 import { ClothesCFG } from '../data/tables/ClothesCFG';
@@ -10,8 +11,8 @@ import { Proxys } from '../core/Proxys';
 import { EventUtils } from '../core/EventUtils';
 import { PlatformHooks } from '../frame/platform/PlatformHooks';
 import { PlatformTool } from '../frame/platform/PlatformTool';
-import { GuideProxy } from '../frame/proxies/GuideProxy';
-import { LxsyProxy } from '../frame/proxies/LxsyProxy';
+import { GuideProxy } from './tutorial/GuideProxy';
+import { LxsyProxy } from '../features/offline/LxsyProxy';
 import { UiManager } from '../frame/ui/UiManager';
 import { Engine, type ManualEngine } from '../platform/engine/Engine';
 import { HbChunNewerView } from './HbChunNewerView';
@@ -43,6 +44,7 @@ function start(doc: Record<string, unknown> = {}): void {
   pool.addProxy(GuideProxy);
   pool.addProxy(LxsyProxy);
   mv = pool.addProxy(MainViewProxy);
+  installPorts();
 }
 
 afterEach(() => {
@@ -175,7 +177,7 @@ describe('entry into the main screen', () => {
     engine = Engine.createManual();
     log = [];
     vi.spyOn(AdvertSdk, 'commonLog').mockImplementation((n, t) => void log.push(`${n} ${t}`));
-    vi.spyOn(UiManager.getInstance(), 'add').mockImplementation((cls, arg, layer) => void log.push(`add ${cls.key} ${String(arg)} ${layer}`));
+    vi.spyOn(UiManager.getInstance(), 'add').mockImplementation((cls, arg, layer) => void log.push(`add ${cls.key} ${arg === mv ? 'opener' : String(arg)} ${layer}`));
     vi.spyOn(PlatformTool, 'pomrelGameOpened').mockImplementation(() => void log.push('opened'));
     for (const e of CHECKS) EventUtils.addEventListener(e, listeners, heard);
   });
@@ -211,7 +213,7 @@ describe('entry into the main screen', () => {
     mv.showHbChunNoticeView();
     mv.closeHbChunNoticeView();
     for (const e of pauses) EventUtils.removeEventListener(e, listeners, heard);
-    expect(log).toEqual(['GameEvent_GAME_PAUSE', `add ${HbChunNewerView.key} undefined LAYER_UILAYER`, 'close HbChunNewerView', 'GameEvent_GAME_RESUME', 'showGuide 4']);
+    expect(log).toEqual(['GameEvent_GAME_PAUSE', `add ${HbChunNewerView.key} opener LAYER_UILAYER`, 'close HbChunNewerView', 'GameEvent_GAME_RESUME', 'showGuide 4']);
     expect(MainView.key).toBe('MainView');
   });
 });

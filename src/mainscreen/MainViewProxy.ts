@@ -9,8 +9,7 @@ import { AdvertSdk } from '../frame/advert/PageAdvertSdk';
 import { Proxys } from '../core/Proxys';
 import { PlatformHooks } from '../frame/platform/PlatformHooks';
 import { PlatformTool } from '../frame/platform/PlatformTool';
-import { GuideProxy } from '../frame/proxies/GuideProxy';
-import { LxsyProxy } from '../frame/proxies/LxsyProxy';
+import { GuideProxy } from './tutorial/GuideProxy';
 import { TimerUtils } from '../core/TimerUtils';
 import { LayerNotify } from '../frame/ui/LayerNotify';
 import { UiManager } from '../frame/ui/UiManager';
@@ -18,6 +17,7 @@ import type { ViewClass } from '../frame/ui/ViewClass';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { HbChunNewerView } from './HbChunNewerView';
 import { InterstitialTimer } from './InterstitialTimer';
+import { MainscreenPorts } from './MainscreenPorts';
 import { MainView } from './MainView';
 import { ReferenceRewardValue } from './ReferenceRewardValue';
 
@@ -150,11 +150,11 @@ export class MainViewProxy extends Proxys {
   /** The start-up checks: the first tutorial, or the offline income and the box checks. */
   checkEnterEvent(): void {
     if (this.roleVO.guideStep === GuideDefinition.GUIDE_STEP_1) {
-      const lxsy = this.getProxy(LxsyProxy);
+      const lxsy = MainscreenPorts.offlineIncome();
       if (lxsy) lxsy.alreadGetLxsy = true;
       this.getProxy(GuideProxy)?.showGuide(GuideDefinition.GUIDE_STEP_1);
     } else {
-      this.getProxy(LxsyProxy)?.showLxsy();
+      MainscreenPorts.offlineIncome()?.showLxsy();
       this.dispacheDataEvent(MainEvent.CHECK_GET_FLY_REWARD);
       this.dispacheDataEvent(MainEvent.CHECK_HBCHUN_SHARE);
     }
@@ -188,7 +188,7 @@ export class MainViewProxy extends Proxys {
   /** Pauses the tutorial (its own pause is this one event) and opens the notice window. */
   showHbChunNoticeView(): void {
     this.dispacheDataEvent(GameEvent.GAME_PAUSE);
-    UiManager.getInstance().add(HbChunNewerView, undefined, LayerNotify.LAYER_UILAYER);
+    UiManager.getInstance().add(HbChunNewerView, this, LayerNotify.LAYER_UILAYER);
   }
 
   /** Closes the notice window, resumes and shows the tutorial step the save holds. */

@@ -3,7 +3,7 @@ import { FightEvent } from '../../data/events/FightEvent';
 import { MainEvent } from '../../data/events/MainEvent';
 import { MaingateCFG } from '../../data/tables/MaingateCFG';
 import { EventUtils } from '../../core/EventUtils';
-import { FriendProxy } from '../../frame/proxies/FriendProxy';
+import { FriendProxy } from '../../equipment/friend/FriendProxy';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { TimerService } from '../../core/TimerService';
 import { BattleWorld, FRAME_MS, type BattleWorldOptions } from '../testing/BattleWorld';

@@ -18,14 +18,11 @@ import { Global } from '../../frame/config/Global';
 import type { ITimer } from '../../core/ITimer';
 import { Proxys } from '../../core/Proxys';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
-import { FriendProxy } from '../../frame/proxies/FriendProxy';
-import { GuideProxy } from '../../frame/proxies/GuideProxy';
-import { ResultProxy } from '../../frame/proxies/ResultProxy';
-import { StoryProxy } from '../../frame/proxies/StoryProxy';
 import { SoundssManager } from '../../frame/sound/SoundssManager';
 import { TimerService } from '../../core/TimerService';
 import { TimerUtils } from '../../core/TimerUtils';
 import { TimesTamper } from '../../core/TimesTamper';
+import { BattlePorts, type SettlementPort } from '../BattlePorts';
 import { BattleRandom } from './BattleRandom';
 import type { BulletMgrPort, EffectClip, FightViewPort } from './FightViewPort';
 import { GateVO } from './GateVO';
@@ -144,8 +141,8 @@ export class FightProxy extends Proxys implements ITimer {
     this.view = view;
   }
 
-  get resultP(): ResultProxy | undefined {
-    return this.getProxy(ResultProxy);
+  get resultP(): SettlementPort | undefined {
+    return BattlePorts.settlement();
   }
 
   get moveSpeedParam(): number {
@@ -278,7 +275,7 @@ export class FightProxy extends Proxys implements ITimer {
     this.dispacheDataEvent(MainEvent.UPDATE_MAIN_HP, { target: hero, needFlash: false });
     if (role.getGate() >= 10) this.openFriendSystem = true;
     if (!this.openFriendSystem) return;
-    const friends = this.getProxy(FriendProxy);
+    const friends = BattlePorts.allies();
     const selected = friends?.curSelectedFriend ?? 1;
     if (friends) friends._curFriend = selected;
     const ally = this.makeLeftFighter(1);
@@ -465,12 +462,12 @@ export class FightProxy extends Proxys implements ITimer {
       this.startNewRound();
       if (!GateCFG.dict[role.round + 1]) {
         this.checkGuide1();
-        this.getProxy(StoryProxy)?.checkStoryLastRound();
+        BattlePorts.story()?.checkStoryLastRound();
       }
       return;
     }
     const abs = role.getGate();
-    const friends = this.getProxy(FriendProxy);
+    const friends = BattlePorts.allies();
     if (friends && abs === 30) friends.curSelectedFriend = 2;
     if (friends && abs === 50) friends.curSelectedFriend = 3;
     this.checkStoryWin();
@@ -499,7 +496,7 @@ export class FightProxy extends Proxys implements ITimer {
   }
 
   private checkGuide1(): void {
-    const guide = this.getProxy(GuideProxy);
+    const guide = BattlePorts.tutorial();
     if (guide && guide.mainStep === 1 && guide.secondStep === 7) guide.showGuide(1, 7);
   }
 
@@ -720,8 +717,7 @@ export class FightProxy extends Proxys implements ITimer {
     const gateId = this.curGateVO?.id;
     if ((role.guideStep === 7 && gateId === 5) || (role.guideStep === 8 && gateId === 10)) {
       this.view?.hideKeepWord();
-      const guide = this.getProxy(GuideProxy);
-      guide?.clearGuide();
+      BattlePorts.tutorial()?.clearGuide();
       this.dispacheDataEvent(GameEvent.GAME_RESUME);
       role.guideStep = role.guideStep + 1;
     }
@@ -737,7 +733,7 @@ export class FightProxy extends Proxys implements ITimer {
     const point = e.data as ScenePoint | undefined;
     if (!point) return;
     SoundssManager.playEffect('RPGExplode');
-    const r = this.getProxy(FriendProxy)?.getCurFriendVO()?.atk ?? 0;
+    const r = BattlePorts.allies()?.getCurFriendVO()?.atk ?? 0;
     const hit: PlayerVO[] = [];
     for (const z of this.arrRightVO.slice()) {
       // A zombie whose skeleton is not built yet has no place to be hit at.

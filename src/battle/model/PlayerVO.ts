@@ -16,10 +16,9 @@ import { HeadCFG } from '../../data/tables/HeadCFG';
 import { WeaponCFG } from '../../data/tables/WeaponCFG';
 import { ZombieCFG } from '../../data/tables/ZombieCFG';
 import { BaseVO } from '../../core/BaseVO';
-import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { EventUtils } from '../../core/EventUtils';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
-import { FriendProxy, type FriendRecord } from '../../frame/proxies/FriendProxy';
+import { BattlePorts, type FriendRecord } from '../BattlePorts';
 import { TimerUtils } from '../../core/TimerUtils';
 import { BattleRandom } from './BattleRandom';
 import type { FighterAvatar } from './FightViewPort';
@@ -510,7 +509,7 @@ export class PlayerVO extends BaseVO {
   }
 
   private friendRecord(): FriendRecord | undefined {
-    return MVCObjectPool.getInstance().getProxy(FriendProxy)?.getCurFriendVO();
+    return BattlePorts.allies()?.getCurFriendVO();
   }
 
   /** The row of `GateCFG` that later cycles take their values from, for the player's round. */

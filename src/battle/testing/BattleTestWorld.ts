@@ -13,15 +13,16 @@ import { WeaponCFG } from '../../data/tables/WeaponCFG';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { Proxys } from '../../core/Proxys';
 import { LListener } from '../../core/LListener';
-import { GuideProxy } from '../../frame/proxies/GuideProxy';
-import { StoryProxy } from '../../frame/proxies/StoryProxy';
+import { installPorts } from '../../app/installPorts';
+import { ResultProxy } from '../../features/settlement/ResultProxy';
+import { StoryProxy } from '../../features/story/StoryProxy';
+import { GuideProxy } from '../../mainscreen/tutorial/GuideProxy';
 import { TimerService } from '../../core/TimerService';
 import { BattleRandom } from '../model/BattleRandom';
 import { FightProxy } from '../model/FightProxy';
 import type { BulletMgrPort } from '../model/FightViewPort';
 import { BusRecorder, type SeenEvent } from './BusRecorder';
 import { FakeFriendProxy } from './FakeFriendProxy';
-import { FakeResultProxy } from './FakeResultProxy';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -41,14 +42,15 @@ export interface BattleTestOptions {
 
 /**
  * The controller's neighbours in a test world, created after it so that it hears the bus first:
- * the settlement's and the allies' stand-ins (this is the one place to swap them), the tutorial
- * and the story.
+ * the game's settlement stand-in, the allies' test stand-in (this is the one place to swap them),
+ * the tutorial and the story; the battle reaches them through its ports.
  */
 function addNeighbours(mvc: MVCObjectPool): void {
-  mvc.addProxy(FakeResultProxy);
+  mvc.addProxy(ResultProxy);
   mvc.addProxy(GuideProxy);
   mvc.addProxy(StoryProxy);
   mvc.addProxy(FakeFriendProxy);
+  installPorts();
 }
 
 export abstract class BattleTestWorld {
@@ -97,8 +99,8 @@ export abstract class BattleTestWorld {
     return RoleVO.getInstance();
   }
 
-  get result(): FakeResultProxy {
-    return MVCObjectPool.getInstance().getProxy(FakeResultProxy)!;
+  get result(): ResultProxy {
+    return MVCObjectPool.getInstance().getProxy(ResultProxy)!;
   }
 
   get friends(): FakeFriendProxy {

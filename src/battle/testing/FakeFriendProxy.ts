@@ -1,6 +1,6 @@
 import { HeroCFG } from '../../data/tables/HeroCFG';
 import { Proxys } from '../../core/Proxys';
-import type { FriendRecord } from '../../frame/proxies/FriendProxy';
+import type { FriendRecord } from '../BattlePorts';
 
 /** The allies' controller as far as the battle reads it, with both stat levels set by the test. */
 export class FakeFriendProxy extends Proxys {

@@ -10,11 +10,11 @@ import { PathConfig } from '../../frame/config/PathConfig';
 import type { ITimer } from '../../core/ITimer';
 import { Debuger } from '../../core/Debuger';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
-import { StoryProxy } from '../../frame/proxies/StoryProxy';
 import { TimerService } from '../../core/TimerService';
 import { TimerUtils } from '../../core/TimerUtils';
 import { ChildBaseView } from '../../frame/ui/ChildBaseView';
 import { FightProxy } from '../model/FightProxy';
+import { BattlePorts } from '../BattlePorts';
 import { FightViewAdapter } from './FightViewAdapter';
 import { ItemFightScene } from './ItemFightScene';
 import { MyLoader } from '../../frame/ui/MyLoader';
@@ -109,7 +109,7 @@ export class ItemFightPanel extends ChildBaseView implements ITimer {
         this.dispacheDataEvent(FightEvent.PLAY_BGM);
       }
     }
-    this.getProxy(StoryProxy)?.checkStoryAfterResult();
+    BattlePorts.story()?.checkStoryAfterResult();
   }
 
   initItemPos(): void {

@@ -13,9 +13,6 @@ import { MainEvent } from '../../data/events/MainEvent';
 import { TechEvent } from '../../data/events/TechEvent';
 import { ZhuanPanEvent } from '../../data/events/ZhuanPanEvent';
 import { RoleVO } from '../../data/role/RoleVO';
-import { FriendProxy } from '../../frame/proxies/FriendProxy';
-import { GuideProxy } from '../../frame/proxies/GuideProxy';
-import { InviteProxy } from '../../frame/proxies/InviteProxy';
 import { ChildBaseView } from '../../frame/ui/ChildBaseView';
 import { BattleRandom } from '../model/BattleRandom';
 import { FightProxy } from '../model/FightProxy';
@@ -29,6 +26,7 @@ import type { ItemHurtValue } from './ItemHurtValue';
 import { type HurtValueData, ItemPlayer, type PauseState } from './ItemPlayer';
 import type { ItemSkeleton } from './ItemSkeleton';
 import { fromUrl } from './uiMake';
+import { BattlePorts } from '../BattlePorts';
 
 const MAX_BOSS_ICONS = 20;
 const ALLY_ARMATURES: Record<number, string> = { 1: 'dp', 2: 'mm', 3: 'robot' };
@@ -159,7 +157,7 @@ export class ItemFightScene extends ChildBaseView {
     if (!vo) return;
     const fight = this._proxy;
     const isHero = vo === fight?.myVO;
-    const friend = this.getProxy(FriendProxy)?._curFriend ?? 1;
+    const friend = BattlePorts.allies()?._curFriend ?? 1;
     const p = new ItemPlayer(this, this.panelPause);
     const name = ItemFightScene.armatureOf(vo, isHero, friend);
     const figure = p.initPlayer(name, vo.isIgnoreCFGValue, vo.isIgnoreCFGValue ? (vo.zombiecfg ?? null) : null);
@@ -305,7 +303,7 @@ export class ItemFightScene extends ChildBaseView {
   }
 
   private checkGuide(): void {
-    const guide = this.getProxy(GuideProxy);
+    const guide = BattlePorts.tutorial();
     if (guide && guide.mainStep === 1 && (guide.secondStep === 3 || guide.secondStep === 5)) {
       guide.showGuide(guide.mainStep, guide.secondStep);
     }
@@ -355,8 +353,7 @@ export class ItemFightScene extends ChildBaseView {
     this.item_player = null;
     if (this._proxy?.openFriendSystem) this.item_friend = null;
     this.dispacheDataEvent(FightEvent.FIGHT_EVENT_UPDATE_ZOMBIE_HP, { progress: 0 });
-    const invite = this.getProxy(InviteProxy) as { getInviteCountFromServer?: () => void } | undefined;
-    invite?.getInviteCountFromServer?.();
+    BattlePorts.invite()?.getInviteCountFromServer();
     this.dispacheDataEvent(MainEvent.INVITE_HOT_FLAG);
   }
 

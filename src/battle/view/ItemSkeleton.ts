@@ -23,7 +23,7 @@ import { FightProxy } from '../model/FightProxy';
 import type { FighterAvatar } from '../model/FightViewPort';
 import type { PlayerVO } from '../model/PlayerVO';
 import { browserTimer } from './browserTimer';
-import { ItemBulletMgr } from './ItemBulletMgr';
+import type { ItemBullet } from './ItemBullet';
 import type { ItemPlayer } from './ItemPlayer';
 import { PoolDefine } from './PoolDefine';
 import { PoolManager } from './PoolManager';
@@ -51,6 +51,16 @@ const FIRE_OFFSET: Record<number, [number, number]> = {
 export interface AvatarLabel {
   label: string;
   target: ItemSkeleton;
+}
+
+/** What a skeleton asks of the bullet manager, which reads skeletons itself (so no import back). */
+interface BulletMaker {
+  createBullet(owner: PlayerVO, angle: number): ItemBullet | null;
+}
+
+/** The manager when it makes bullets (the real one does; a test's may not). */
+function bulletMaker(mgr: unknown): BulletMaker | null {
+  return typeof (mgr as Partial<BulletMaker> | null | undefined)?.createBullet === 'function' ? (mgr as BulletMaker) : null;
 }
 
 /**
@@ -396,8 +406,8 @@ export class ItemSkeleton extends ChildBaseView implements FighterAvatar {
     const vo = player?.vo;
     if (!player || !vo) return;
     SoundssManager.playEffect(SoundDefinition.WEAPON_EFFECT + vo.soundType);
-    const mgr = MVCObjectPool.getInstance().getProxy(FightProxy)?.bulletMgr;
-    if (!(mgr instanceof ItemBulletMgr)) return;
+    const mgr = bulletMaker(MVCObjectPool.getInstance().getProxy(FightProxy)?.bulletMgr);
+    if (!mgr) return;
     const bullet = mgr.createBullet(vo, angle);
     if (bullet) player._parent.bulletLayer.addChild(bullet);
   }

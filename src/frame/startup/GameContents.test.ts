@@ -11,7 +11,7 @@ import { LocalStorage } from '../../platform/storage/LocalStorage';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { Singleton } from '../../core/Singleton';
 import { PlatformHooks } from '../platform/PlatformHooks';
-import { DropBoxProxy } from '../proxies/DropBoxProxy';
+import { DropBoxProxy } from '../../features/dropbox/DropBoxProxy';
 import type { LoadingScreen } from '../proxies/LoadingScreen';
 import { MainViewProxy } from '../../mainscreen/MainViewProxy';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';

@@ -4,8 +4,8 @@ import { CacheProxy } from '../../data/save/CacheProxy';
 import { RoleDataType } from '../../data/save/RoleDataType';
 import { RoleKeyType } from '../../data/save/RoleKeyType';
 import { savedNumber } from '../../data/save/savedValue';
-import { AdIdleCount } from '../advert/AdIdleCount';
-import { AdvertSdk } from '../advert/PageAdvertSdk';
+import { AdIdleCount } from '../../frame/advert/AdIdleCount';
+import { AdvertSdk } from '../../frame/advert/PageAdvertSdk';
 import { Proxys } from '../../core/Proxys';
 import { TimerUtils } from '../../core/TimerUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
@@ -17,7 +17,8 @@ const SETTLEMENT_GATE = 10;
  * Stand-in settlement controller until the settlement of the rewards lands with its own window.
  * It keeps the kill and gold tally and answers a won or lost gate as the settlement will, except
  * that without its window the next round starts as if the settlement had been closed at once.
- * A loss never takes the player below gate 1.
+ * A loss never takes the player below gate 1. The battle's tests take it as the settlement's
+ * answer too.
  */
 export class ResultProxy extends Proxys {
   static key = 'ResultProxy';

@@ -1,7 +1,7 @@
 import { GameEvent } from '../../data/events/GameEvent';
 import { EventUtils } from '../../core/EventUtils';
-import { PlatformTool } from './PlatformTool';
-import type { SystemInfo } from './MiniGameAdapter';
+import { PlatformTool } from '../../frame/platform/PlatformTool';
+import type { SystemInfo } from '../../frame/platform/MiniGameAdapter';
 
 /**
  * Stand-in cross-promotion platform object until the cross-promotion feature lands with its own:

@@ -1,15 +1,6 @@
+import type { FriendRecord } from '../../battle/BattlePorts';
 import { HeroCFG } from '../../data/tables/HeroCFG';
 import { Proxys } from '../../core/Proxys';
-
-/** What the battle reads of the ally in play. */
-export interface FriendRecord {
-  /** Ally number, 1 to 3. */
-  id: number;
-  atk: number;
-  /** Attack interval in ms. */
-  atkSpeed: number;
-  cfg: HeroCFG;
-}
 
 /**
  * Stand-in allies controller until the allies of the equipment feature land with their own: the

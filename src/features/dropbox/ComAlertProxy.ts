@@ -1,6 +1,6 @@
 import { Proxys } from '../../core/Proxys';
 
-/** Stand-in controller until the out-of-currency windows of the rewards feature lands with its own. */
+/** Stand-in controller until the shared drop boxes land with their alert window. */
 export class ComAlertProxy extends Proxys {
   static key = 'ComAlertProxy';
 }

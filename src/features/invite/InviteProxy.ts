@@ -6,4 +6,7 @@ export class InviteProxy extends Proxys {
 
   /** Nothing to prepare while loading. */
   init(): void {}
+
+  /** The invite count comes from a game server, which the stand-in does not ask. */
+  getInviteCountFromServer(): void {}
 }

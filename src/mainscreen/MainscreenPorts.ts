@@ -1,0 +1,16 @@
+/**
+ * What the main screen asks of the game layers above it. The composition root fills each port at
+ * start-up with the feature's class (or its stand-in until the feature lands); an empty port
+ * answers nothing, as a proxy that was never created would.
+ */
+
+/** The offline income: its settled flag and its window. */
+export interface OfflineIncomePort {
+  /** Set when this start's income needs no window (a new player's first start). */
+  alreadGetLxsy: boolean;
+  showLxsy(): void;
+}
+
+export const MainscreenPorts = {
+  offlineIncome: (): OfflineIncomePort | undefined => undefined,
+};
