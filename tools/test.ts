@@ -6,18 +6,25 @@ import { TEST_BUILD_DIR } from '../test/paths';
 import { build } from './build/build';
 import { ROOT } from './build/bundles';
 
-/**
- * `npm test`: type-check, a fresh build into .tmp/test-dist/ (the resource test and the view tests
- * read it), unit tests, then the browser tests against that build. dist/ stays the game's alone:
- * a server running on it keeps serving a whole game while the tests run.
- */
-async function main(): Promise<void> {
-  const tsc = spawnSync('npx', ['tsc', '--noEmit', '-p', '.'], { cwd: ROOT, stdio: 'inherit' });
-  if (tsc.status !== 0) {
-    console.log('type-check failed');
+/** Runs a check with its output shown; a failing one ends `npm test` at once. */
+function check(name: string, cmd: string, args: string[]): void {
+  const run = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) {
+    console.log(`${name} failed`);
     process.exit(1);
   }
-  console.log('type-check: ok');
+  console.log(`${name}: ok`);
+}
+
+/**
+ * `npm test`: type-check, the layer rules (`npm run lint:layers`), a fresh build into
+ * .tmp/test-dist/ (the resource test and the view tests read it), unit tests, then the browser
+ * tests against that build. dist/ stays the game's alone: a server running on it keeps serving a
+ * whole game while the tests run.
+ */
+async function main(): Promise<void> {
+  check('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+  check('layer check', 'npm', ['run', '--silent', 'lint:layers']);
   const testBuild = await build({ outDir: TEST_BUILD_DIR });
 
   mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattlePorts } from '../battle/BattlePorts';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Singleton } from '../core/Singleton';
+import { equipmentPorts } from '../equipment/EquipmentPorts';
+import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { FramePorts } from '../frame/FramePorts';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { installPorts } from './installPorts';
@@ -9,7 +11,10 @@ import { PROXIES } from './StartupOrder';
 
 const PORTS = { FramePorts, BattlePorts, MainscreenPorts };
 
-afterEach(() => Singleton.resetRegistry());
+afterEach(() => {
+  Singleton.resetRegistry();
+  vi.restoreAllMocks();
+});
 
 describe('installPorts', () => {
   it('fills every port a lower layer declares, each reaching what the registry holds when called', () => {
@@ -20,5 +25,10 @@ describe('installPorts', () => {
     for (const [file, ports] of Object.entries(PORTS)) {
       for (const [name, port] of Object.entries(ports)) expect(port(), `${file}.${name}`).toBeDefined();
     }
+    // The equipment's ports: the tutorial, and the bag's reach into the shop.
+    expect(equipmentPorts().guide()).toBeDefined();
+    const clear = vi.spyOn(ShopProxy.prototype, 'clearBuyCount').mockImplementation(() => {});
+    equipmentPorts().clearBuyCount(2);
+    expect(clear).toHaveBeenCalledWith(2);
   });
 });

@@ -3,6 +3,7 @@ import { FightProxy } from '../battle/model/FightProxy';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import type { Singleton, SingletonClass } from '../core/Singleton';
 import { setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { FriendProxy } from '../equipment/friend/FriendProxy';
 import { DropBoxProxy } from '../features/dropbox/DropBoxProxy';
 import { InviteProxy } from '../features/invite/InviteProxy';
@@ -41,6 +42,7 @@ export function installPorts(): void {
 
   // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
   // (drags change nothing), the new-item, drop-box and offer windows log and open nothing.
+  const shop = proxy(ShopProxy);
   setEquipmentPorts({
     guide: proxy(GuideProxy),
     bagPanel: () => null,
@@ -48,6 +50,7 @@ export function installPorts(): void {
     openDropBoxReward: (vo) => console.log(`FlyRewardView: drop box ${vo.id} (no window yet)`),
     uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
     upgradeItemView: () => null,
+    clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
   });
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);

@@ -59,6 +59,8 @@ export interface EquipmentPorts {
   uploadQuDaoInfo(): void;
   /** The +3-level offer window (package "subui"), or null while there is none to open. */
   upgradeItemView(): ViewClass | null;
+  /** The shop's count towards its offer, restarted at a new best (the shop imports the bag, not the reverse). */
+  clearBuyCount(kind: number): void;
 }
 
 export const idleEquipmentPorts: EquipmentPorts = {
@@ -68,6 +70,7 @@ export const idleEquipmentPorts: EquipmentPorts = {
   openDropBoxReward: () => {},
   uploadQuDaoInfo: () => {},
   upgradeItemView: () => null,
+  clearBuyCount: () => {},
 };
 
 let current: EquipmentPorts = idleEquipmentPorts;

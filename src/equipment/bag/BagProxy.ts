@@ -19,7 +19,6 @@ import { WordTipsUtils } from '../../frame/ui/WordTipsUtils';
 import { GameUtils } from '../../frame/utils/GameUtils';
 import { equipmentPorts, type GuidePort, type StagePoint, type StageRect } from '../EquipmentPorts';
 import { GearKind } from '../GearKind';
-import { ShopProxy } from '../shop/ShopProxy';
 import type { BagAddItem, BagDragEnd, BagDragMoving, BagDrop, BagSaleQuestion } from './BagPayloads';
 import { BagVO } from './BagVO';
 
@@ -350,7 +349,7 @@ export class BagProxy extends Proxys {
     if (kind === T.ITEM_TYPE_WEAPON) this.countAndLog('WeakenLevel', `level=${level}`);
     else if (kind === T.ITEM_TYPE_CLOTHES) this.countAndLog('ClothesLevel', `level=${level}`);
     equipmentPorts().showNewItemView(vo);
-    this.getProxy(ShopProxy)?.clearBuyCount(kind);
+    equipmentPorts().clearBuyCount(kind);
     this.dispacheDataEvent(ManualEvent.UPDATE_MANUAL_MAX);
   }
 

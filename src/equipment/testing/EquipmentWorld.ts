@@ -205,6 +205,7 @@ export class EquipmentWorld {
     openDropBoxReward: (vo) => void this.dropBoxes.push(vo),
     uploadQuDaoInfo: () => void this.uploads++,
     upgradeItemView: () => null,
+    clearBuyCount: (kind) => this.shop.clearBuyCount(kind),
   };
 
   usePorts(ports: EquipmentPorts): void {
