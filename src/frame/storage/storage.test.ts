@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, type StorageBackend } from '../../platform/storage/LocalStorage';
+import { PlatformTool } from '../platform/PlatformTool';
 import { CacheManager } from './CacheManager';
 import { PlatformStorage } from './PlatformStorage';
 import { GetData, SetData } from './SetData';
@@ -94,6 +95,21 @@ describe('CacheManager throttle', () => {
     now = 15;
     cm.flushPending();
     expect(store.map.get('gData')).toBe('{"a":1}');
+  });
+});
+
+describe('CacheManager and the platform facade', () => {
+  it('stores and reads through the facade\'s storage operations, not past them', () => {
+    const facade = PlatformTool.getInstance();
+    const ops = ['setStorageSync', 'setStorageLocalSync', 'getGameCacheObj', 'removeStorage'] as const;
+    const spies = ops.map((op) => vi.spyOn(facade, op));
+    now = 1;
+    cm.addGameCacheObjNow('gData', { v: 1 });
+    cm.addGameCacheObjLocal('dotBoss', 1);
+    expect(cm.getGameCacheObj('gData')).toEqual({ v: 1 });
+    cm.removeCache('dotBoss');
+    expect(spies.map((spy) => spy.mock.calls.map((c) => c[0]))).toEqual([['gData'], ['dotBoss'], ['gData'], ['dotBoss']]);
+    expect(store.map.has('dotBoss')).toBe(false);
   });
 });
 
