@@ -58,6 +58,36 @@ describe('CacheProxy loading', () => {
     expect(w.store.map.get('gData')).toBe('{}');
   });
 
+  it('says the backup is kept only once the store has taken it, and why it was not when a full store refuses it', () => {
+    const warn = vi.mocked(console.warn);
+    const unreadable = '{"usI":{"gold":' + '9'.repeat(4_500_000);
+    w = createDataWorld(100, { gData: unreadable });
+    // A web view's store of about five million characters: the copy does not fit beside the text.
+    const put = w.store.setItem.bind(w.store);
+    w.store.setItem = (k, v) => {
+      const others = [...w.store.map].filter(([key]) => key !== k).reduce((n, [, text]) => n + text.length, 0);
+      if (others + v.length > 5_000_000) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      put(k, v);
+    };
+    proxy().initLocal();
+    expect(w.store.map.has(SAVE_BACKUP_KEY)).toBe(false);
+    expect(w.store.map.get('gData')).toBe('{}');
+    const lines = warn.mock.calls.map((c) => c.join(' '));
+    expect(lines.filter((l) => l.startsWith('[save]'))).toEqual([
+      '[save] the stored document cannot be read as a save, so a new one is started; its text (4500015 chars) ' +
+        'could not be kept under "gData_backup", the store refused it (QuotaExceededError: the quota has been exceeded)',
+    ]);
+    expect(lines.some((l) => l.includes('is kept'))).toBe(false);
+
+    warn.mockClear();
+    w.dispose();
+    w = createDataWorld(100, { gData: '[1,2]' });
+    proxy().initLocal();
+    expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([
+      '[save] the stored document cannot be read as a save, so a new one is started; its text (5 chars) is kept under "gData_backup"',
+    ]);
+  });
+
   it('mends groups stored as lists or plain values; only more than "[]" is backed up', () => {
     w = createDataWorld(100, { gData: '{"usI":{"gate":4},"baI":[],"teI":[],"shopI":[],"stI":[]}' });
     const p = proxy();

@@ -59,7 +59,7 @@ export class CacheProxy extends Proxys implements ITimer {
         console.warn('[save] the server document is not JSON; the local one is used');
       }
       if (isDocument(doc)) {
-        this.keepStoredText('the server document replaces it');
+        this.keepStoredText("is replaced by the server's");
         this.init(doc);
         return;
       }
@@ -71,9 +71,9 @@ export class CacheProxy extends Proxys implements ITimer {
   init(stored: unknown): void {
     if (isDocument(stored)) {
       this.gameData = stored as SaveDocument;
-      if (this.repair()) this.keepStoredText('groups of it were not objects');
+      if (this.repair()) this.keepStoredText('had groups that were not objects, which start again');
     } else {
-      this.keepStoredText('it cannot be read as a save');
+      this.keepStoredText('cannot be read as a save, so a new one is started');
       this.gameData = {};
       this.addCaches();
     }
@@ -142,13 +142,20 @@ export class CacheProxy extends Proxys implements ITimer {
     return lossy;
   }
 
-  /** Copies the stored text of "gData" aside before anything overwrites it. */
-  private keepStoredText(why: string): void {
+  /**
+   * Copies the stored text of "gData" aside before anything overwrites it, then says whether it
+   * was kept: a full store can refuse the copy, and then the text is gone with the next save.
+   */
+  private keepStoredText(what: string): void {
     // The raw text, as the store holds it: it may be the very text that cannot be read.
     const text = LocalStorage.getItem(RoleDataType.gameData);
     if (text === null || text === '' || text === 'null' || text === '{}') return;
-    console.warn(`[save] the stored document is kept under "${SAVE_BACKUP_KEY}": ${why}`);
-    LocalStorage.setItem(SAVE_BACKUP_KEY, text);
+    const refused = LocalStorage.trySetItem(SAVE_BACKUP_KEY, text);
+    const outcome =
+      refused === null
+        ? `is kept under "${SAVE_BACKUP_KEY}"`
+        : `could not be kept under "${SAVE_BACKUP_KEY}", the store refused it (${refused})`;
+    console.warn(`[save] the stored document ${what}; its text (${text.length} chars) ${outcome}`);
   }
 
   private hookLifecycle(): void {

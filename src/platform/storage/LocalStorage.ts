@@ -45,12 +45,18 @@ export class LocalStorage {
   }
 
   static setItem(key: string, value: string): boolean {
+    const refused = LocalStorage.trySetItem(key, value);
+    if (refused !== null) console.warn(`[storage] write of "${key}" (${value.length} chars) refused: ${refused}`);
+    return refused === null;
+  }
+
+  /** Writes without logging: null when the store took the text, else why it refused it. */
+  static trySetItem(key: string, value: string): string | null {
     try {
       LocalStorage.store().setItem(key, value);
-      return true;
+      return null;
     } catch (e) {
-      console.warn(`[storage] write of "${key}" (${value.length} chars) refused:`, e);
-      return false;
+      return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
     }
   }
 
