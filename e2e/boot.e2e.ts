@@ -41,7 +41,7 @@ export async function runBootQueries(ctx: E2EContext): Promise<void> {
     assert.ok(requests.indexOf(words) < requests.indexOf(manifest), 'word table before manifest');
     queries.push(words, manifest);
     const wordCount = await page.evaluate(() => Object.keys((window as unknown as { WordConfig: object }).WordConfig).length);
-    assert.equal(wordCount, 109);
+    assert.equal(wordCount, 110);
     await page.close();
   }
   assert.equal(new Set(queries).size, 4, 'every start uses new query values');

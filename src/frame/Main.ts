@@ -2,9 +2,11 @@ import { Container } from 'pixi.js';
 import { Engine } from '../platform/engine/Engine';
 import { HostFunctions } from '../platform/host/HostFunctions';
 import { BrowserResLoader } from '../platform/res/BrowserResLoader';
-import { RES } from '../platform/res/RES';
 import { UIConfig } from '../platform/ui/UIConfig';
 import { Global } from './config/Global';
+import { getWord, LOAD_FAILED_WORD } from './config/LocalLanguage';
+import { showCoverNotice } from './loading/CoverNotice';
+import { LoadWatch } from './loading/LoadWatch';
 import { PlatformTool } from './platform/PlatformTool';
 import { GameContents } from './startup/GameContents';
 
@@ -18,11 +20,12 @@ export class Main extends Container {
 
   async handleAddToStage(): Promise<void> {
     try {
-      await RES.loadConfig('resource/default.res.json', 'resource/');
-      await RES.loadGroup('preloading');
+      await LoadWatch.config('resource/default.res.json', 'resource/');
+      await LoadWatch.group('preloading');
     } catch (err) {
-      // Nothing more can start without them; the empty stage stays.
+      // Nothing more can start without them: the player is told over the cover, and a tap starts again.
       console.error('Main: start resources did not load:', err);
+      showCoverNotice(getWord(LOAD_FAILED_WORD));
       return;
     }
     Global.stage = Engine.current.stage;

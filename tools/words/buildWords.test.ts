@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildWords, parseWords } from './buildWords';
 
-/** The English texts as the game shows them, ids 1 to 109 in order. */
+/** The English texts as the game shows them, ids 1 to 110 in order. */
 const ENGLISH: readonly string[] = [
   /* 1 */ 'Chest in cooldown',
   /* 2 */ 'Claim 10 times daily at most',
@@ -115,6 +115,7 @@ const ENGLISH: readonly string[] = [
   /* 107 */ ' extra diamonds',
   /* 108 */ 'Times for video ads have used up,\ntry it tomorrow',
   /* 109 */ ' S/Time',
+  /* 110 */ 'Loading failed. Tap to retry.',
 ];
 
 const header = 'id\tcn\ten\n';
@@ -126,7 +127,7 @@ describe('the word table', () => {
   const file = buildWords(dist);
   const built = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { cn: string; en: string }>;
 
-  it('is written where the boot script fetches it, with ids 1 to 109 in order', () => {
+  it('is written where the boot script fetches it, with ids 1 to 110 in order', () => {
     expect(file).toBe(join(dist, 'res/json/wordconfig.json'));
     expect(Object.keys(built)).toEqual(ENGLISH.map((_e, i) => String(i + 1)));
   });
@@ -152,8 +153,8 @@ describe('parseWords', () => {
 
   it.each([
     ['a missing id', header + allRows(7), /missing ids 7$/],
-    ['an id given twice', header + allRows() + '5\ta\tb\n', /:111: id 5 given twice/],
-    ['an id out of range', header + allRows() + '110\ta\tb\n', /"110" is not an id/],
+    ['an id given twice', header + allRows() + '5\ta\tb\n', /:112: id 5 given twice/],
+    ['an id out of range', header + allRows() + '111\ta\tb\n', /"111" is not an id/],
     ['a leading zero', header + '01\ta\tb\n', /"01" is not an id/],
     ['a tab inside a text', header + '1\ta\tb\tc\n', /:2: expected 3 .* found 4/],
     ['an unknown escape', header + '1\ta\\tb\tc\n', /unknown escape "\\t"/],

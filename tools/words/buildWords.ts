@@ -7,10 +7,10 @@ export interface WordEntry {
   en: string;
 }
 
-/** Text id ("1" to "109") to its two texts. */
+/** Text id ("1" to "110") to its two texts. */
 export type WordTable = Record<string, WordEntry>;
 
-export const WORD_COUNT = 109;
+export const WORD_COUNT = 110;
 export const WORDS_SOURCE = resolve(dirname(fileURLToPath(import.meta.url)), '../../content/words/words.tsv');
 export const WORDS_OUTPUT = 'res/json/wordconfig.json';
 
@@ -19,7 +19,7 @@ const HEADER = 'id\tcn\ten';
 /**
  * Reads the word table: a header "id cn en", then one tab-separated line per id.
  * Texts keep their leading and trailing blanks; "\n" stands for a line break and "\\"
- * for a backslash. Every id from 1 to 109 must be there exactly once.
+ * for a backslash. Every id from 1 to 110 must be there exactly once.
  */
 export function parseWords(tsv: string, source = 'words.tsv'): WordTable {
   const lines = tsv.split('\n').map((l) => (l.endsWith('\r') ? l.slice(0, -1) : l));

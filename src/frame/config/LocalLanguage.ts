@@ -10,6 +10,9 @@ export interface WordEntry {
 /** The word table the boot script loads before the game starts. */
 export type WordTable = Record<string, WordEntry>;
 
+/** The word of a start-up load that failed or stalled: "Loading failed. Tap to retry." */
+export const LOAD_FAILED_WORD = 110;
+
 /** The shown text of word `id`, or the empty text when the table or the entry is missing. */
 export function getWord(id: string | number, table: WordTable | undefined = pageWordTable()): string {
   const entry = table?.[String(id)];

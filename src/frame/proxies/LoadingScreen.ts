@@ -5,6 +5,8 @@ export interface LoadingView {
   updateTxt(text: string): void;
   /** Page of the window's platform controller: 1 on the mini-game platforms. */
   setPlatformPage?(page: number): void;
+  /** Shows `text` in place of the progress until the next tap, which brings the progress back and calls `retry`. */
+  showFailed(text: string, retry: () => void): void;
 }
 
 /** The windows and UI packages the loading flow needs; the UI layer provides them. */

@@ -14,7 +14,9 @@ import { WeaponCFG } from '../../data/tables/WeaponCFG';
 import type { EngineEvent as ResEvent } from '../../platform/engine/EngineEvent';
 import { RES } from '../../platform/res/RES';
 import { Global } from '../config/Global';
-import { getWord } from '../config/LocalLanguage';
+import { getWord, LOAD_FAILED_WORD } from '../config/LocalLanguage';
+import { showCoverNotice } from '../loading/CoverNotice';
+import { LoadWatch } from '../loading/LoadWatch';
 import { Proxys } from '../../core/Proxys';
 import type { SingletonClass } from '../../core/Singleton';
 import { Debuger } from '../../core/Debuger';
@@ -125,13 +127,10 @@ export class PreloadingProxy extends Proxys {
   }
 
   loadMainRes(): void {
-    RES.loadGroup('main').then(
-      () => {
-        PreloadingProxy.screen.addPackage('main', true, false);
-        this.onLoaded();
-      },
-      (err: unknown) => console.error('PreloadingProxy: the group "main" did not load; loading stops:', err),
-    );
+    this.awaitGroup('main', () => {
+      PreloadingProxy.screen.addPackage('main', true, false);
+      this.onLoaded();
+    });
   }
 
   onLoaded(): void {
@@ -140,10 +139,22 @@ export class PreloadingProxy extends Proxys {
     this.view()?.updateTxt(getWord(85));
     this.sendDot('loadConfig');
     RES.addEventListener(RES.ITEM_LOAD_ERROR, this.loaderConfigFailed, this);
-    RES.loadGroup('gameconfig').then(
-      () => this.configLocalLoaded(),
-      (err: unknown) => console.error('PreloadingProxy: the group "gameconfig" did not load; loading stops:', err),
-    );
+    this.awaitGroup('gameconfig', () => this.configLocalLoaded());
+  }
+
+  /**
+   * Waits for a group, then goes on with `then`. One that fails or stalls puts the failure line
+   * on the loading window; a tap tries that group again, and only it: the steps before it (the
+   * save among them) are not run again.
+   */
+  private awaitGroup(name: string, then: () => void): void {
+    LoadWatch.group(name).then(then, (err: unknown) => {
+      console.error(`PreloadingProxy: the group "${name}" did not load; a tap retries it:`, err);
+      const text = getWord(LOAD_FAILED_WORD);
+      const view = this.view();
+      if (view) view.showFailed(text, () => this.awaitGroup(name, then));
+      else showCoverNotice(text);
+    });
   }
 
   /** The first item-load error of any resource from now on; only logged. */

@@ -60,6 +60,9 @@ class Loader implements ResLoader {
       this.waits.set(name, new Promise((r) => this.gates.set(name, r)));
     }
   }
+  /** Files answered with a 404 until taken out again. */
+  readonly missing = new Set<string>();
+  readonly requests: string[] = [];
   release(file: 'main.bin' | 'gameConfig.bin'): void {
     this.gates.get(file)!();
   }
@@ -69,7 +72,9 @@ class Loader implements ResLoader {
   }
   async loadBinary(url: string): Promise<ArrayBuffer> {
     const file = url.split('/').pop()!;
+    this.requests.push(file);
     await this.waits.get(file);
+    if (this.missing.has(file)) throw new Error('HTTP 404');
     if (file === 'gameConfig.bin') {
       return configFile({
         WeaponCFG: '1&a\n2&b\n3&c',
@@ -90,11 +95,18 @@ class Loader implements ResLoader {
   }
 }
 
+/** What a tap on the loading window's failure line does; nothing while none is shown. */
+let tap = (): void => {};
+
 /** Records what the loading window would show. */
 function recordingScreen(lines: string[]): LoadingScreen {
   const view = {
     updateValue: (p: number, climb = false) => lines.push(`${p}%${climb ? ' climb' : ''}`),
     updateTxt: (t: string) => lines.push(t),
+    showFailed: (t: string, retry: () => void) => {
+      lines.push(`failed: ${t}`);
+      tap = () => ((tap = () => {}), retry());
+    },
   };
   let open = false;
   return {
@@ -125,12 +137,13 @@ beforeEach(() => {
   GameDefinition.MAX_WEAPON_LEVEL = GameDefinition.MAX_CLOTHES_LEVEL = 0;
   GameDefinition.MAX_HEAD_LEVEL = GameDefinition.MAX_DROPBOX_LEVEL = 0;
   (globalThis as { WordConfig?: unknown }).WordConfig = Object.fromEntries(
-    [81, 83, 84, 85, 86, 87].map((id) => [String(id), { cn: '中', en: `w${id}` }]),
+    [81, 83, 84, 85, 86, 87, 110].map((id) => [String(id), { cn: '中', en: `w${id}` }]),
   );
   PlatformHooks.deviceNow = () => NOON;
   loader = new Loader();
   RES.reset(loader);
   lines = [];
+  tap = () => {};
 });
 
 afterEach(() => {
@@ -204,14 +217,77 @@ describe('loading', () => {
     ]).toEqual([3, 2, 1, 2]);
   });
 
-  it('stops at a group that does not load, keeping the last percentage', async () => {
+  it('puts the failure line on the window for a failed group; a tap retries it alone and the loading goes on where it stopped', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const enter = vi.fn();
+    await startToMain();
+    const cache = MVCObjectPool.getInstance().getProxy(CacheProxy)!;
+    const initLocal = vi.spyOn(cache, 'initLocal');
+    MVCObjectPool.getInstance().getProxy(MainViewProxy)!.enterMainView = enter;
+    const saved = LocalStorage.getItem('gData');
+    lines.length = 0;
+
+    loader.missing.add('main.bin');
+    await release('main.bin');
+    expect(lines).toEqual(['failed: w110']);
+    expect(String(error.mock.calls.at(-1)?.[0])).toContain('the group "main" did not load');
+    tap();
+    await settle();
+    expect(lines).toEqual(['failed: w110', 'failed: w110']);
+
+    loader.missing.delete('main.bin');
+    lines.length = 0;
+    tap();
+    await settle();
+    expect(loader.requests.filter((f) => f === 'main.bin')).toHaveLength(3);
+    expect(lines).toEqual(['package main true false', 'package main false true', 'w85']);
+    await release('gameConfig.bin');
+    engine.advance(100);
+    expect(lines.slice(3)).toEqual(['100%', 'w86', '100%', 'w87', 'close']);
+    expect(enter).toHaveBeenCalledOnce();
+    expect(initLocal).not.toHaveBeenCalled();
+    expect(LocalStorage.getItem('gData')).toBe(saved);
+  });
+
+  it('fails a group that brings nothing for 30 s, and the retry requests it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    loader.loadBinary = async () => {
-      throw new Error('HTTP 404');
-    };
+    await startToMain();
+    await release('main.bin');
+    lines.length = 0;
+    engine.advance(29_999);
+    await settle();
+    expect(lines).toEqual([]);
+    engine.advance(1);
+    await settle();
+    expect(lines).toEqual(['failed: w110']);
+    tap();
+    await release('gameConfig.bin');
+    expect(loader.requests.filter((f) => f === 'gameConfig.bin')).toHaveLength(2);
+    expect(lines.slice(1)).toEqual(['100%', 'w86']);
+  });
+
+  it('a resource configuration that comes after the limit does not start the loading under the notice', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answer = (): void => {};
+    const text = loader.loadText.bind(loader);
+    loader.loadText = (url) => new Promise((r) => (answer = () => r(text(url))));
+    start();
+    engine.advance(30_000);
+    await settle();
+    expect(String(error.mock.calls.at(-1)?.[0])).toContain('the resource configuration did not load');
+    answer();
+    await settle();
+    engine.advance(200);
+    expect(lines).toEqual([]);
+  });
+
+  it('before the loading window exists, a failed start only logs where no page is', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    loader.missing.add('preloading.bin');
     start();
     await settle();
     expect(lines).toEqual([]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toContain('GameContents: the group "preloading" did not load:');
   });
 
   it.each([

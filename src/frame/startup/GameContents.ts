@@ -4,6 +4,9 @@ import { UIConfig } from '../../platform/ui/UIConfig';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
 import type { SingletonClass } from '../../core/Singleton';
+import { getWord, LOAD_FAILED_WORD } from '../config/LocalLanguage';
+import { showCoverNotice } from '../loading/CoverNotice';
+import { LoadWatch } from '../loading/LoadWatch';
 import { PreloadingProxy } from '../proxies/PreloadingProxy';
 import { wireFrame } from './FrameWiring';
 import { SERVICES } from './Services';
@@ -31,9 +34,11 @@ export class GameContents {
 
   beginLoading(): void {
     RES.addEventListener(RES.CONFIG_COMPLETE, this.onConfigComplete, this);
-    RES.loadConfig('resource/default.res.json', 'resource/').catch((err: unknown) =>
-      console.error('GameContents: the resource configuration did not load:', err),
-    );
+    LoadWatch.config('resource/default.res.json', 'resource/').catch((err: unknown) => {
+      // A configuration that arrives after the limit must not start the loading under the notice.
+      RES.removeEventListener(RES.CONFIG_COMPLETE, this.onConfigComplete, this);
+      this.startFailed('the resource configuration', err);
+    });
   }
 
   onConfigComplete(): void {
@@ -43,9 +48,9 @@ export class GameContents {
 
   async loadPreloadingRes(): Promise<void> {
     try {
-      await RES.loadGroup('preloading');
+      await LoadWatch.group('preloading');
     } catch (err) {
-      console.error('GameContents: the group "preloading" did not load:', err);
+      this.startFailed('the group "preloading"', err);
       return;
     }
     PreloadingProxy.screen.addPackage('preloading', true, false);
@@ -56,6 +61,12 @@ export class GameContents {
       Engine.current.clearTimeout(id);
       this.startLoadMainRes();
     }, this, 100);
+  }
+
+  /** Before the loading window's package is in place the failure can only be told over the cover. */
+  private startFailed(what: string, err: unknown): void {
+    console.error(`GameContents: ${what} did not load:`, err);
+    showCoverNotice(getWord(LOAD_FAILED_WORD));
   }
 
   startLoadMainRes(): void {

@@ -6,8 +6,14 @@ import { BaseView } from './BaseView';
 
 const CLIMB_FROM = 70;
 const CLIMB_MS = 3000;
+/** Pages of the panel's controller "c_load". */
+const LOADING_PAGE = 0;
+const FAILED_PAGE = 1;
 
-/** The loading window: a percentage and a status text; from 70 % it climbs to 100 % over 3 s. */
+/**
+ * The loading window: a percentage and a status text; from 70 % it climbs to 100 % over 3 s. A
+ * failed load shows its line in their place until a tap retries.
+ */
 export class PreloadingView extends BaseView {
   static override key = 'PreloadingView';
 
@@ -52,6 +58,22 @@ export class PreloadingView extends BaseView {
   setPlatformPage(page: number): void {
     const c = this.getpanelController('c_type');
     if (c) c.selectedIndex = page;
+  }
+
+  /** The failed page of the panel shows `text`; a tap anywhere on the window goes back and retries. */
+  showFailed(text: string, retry: () => void): void {
+    const line = this.ui('txt_fail');
+    if (line) line.text = text;
+    const page = this.getpanelController('c_load');
+    if (page) page.selectedIndex = FAILED_PAGE;
+    const pane = this.contentPane;
+    if (!pane) return;
+    const onTap = (): void => {
+      pane.removeClickListener(onTap, this);
+      if (page) page.selectedIndex = LOADING_PAGE;
+      retry();
+    };
+    pane.addClickListener(onTap, this);
   }
 
   startFakePro(): void {

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualEngine } from '../../platform/engine/Engine';
 import { GComponent } from '../../platform/ui/GComponent';
 import { GRoot } from '../../platform/ui/GRoot';
+import { UIEvent } from '../../platform/ui/UIEvent';
 import { AdvertSdk } from '../advert/PageAdvertSdk';
 import { FramePorts } from '../FramePorts';
 import { BaseView } from './BaseView';
@@ -153,6 +154,24 @@ describe('PreloadingView', () => {
     v.updateTxt('Ready');
     expect(v.ui('txt_statu')!.text).toBe('Ready');
     expect(v.ui('n4')!.visible).toBe(false);
+  });
+
+  it('shows the failure line in place of the progress until a tap, which brings the progress back and retries once', () => {
+    const v = ui.add(PreloadingView)!;
+    v.updateValue(70);
+    v.updateTxt('Loading configuration table');
+    const shown = () => ['txt_statu', 'pro_load', 'txt_pre', 'txt_fail'].map((n) => v.ui(n)!.finalVisible);
+    expect(shown()).toEqual([true, true, true, false]);
+    const retry = vi.fn();
+    v.showFailed('Loading failed. Tap to retry.', retry);
+    expect(shown()).toEqual([false, false, false, true]);
+    expect(v.ui('txt_fail')!.text).toBe('Loading failed. Tap to retry.');
+
+    v.contentPane!.dispatchEventWith(UIEvent.CLICK);
+    v.contentPane!.dispatchEventWith(UIEvent.CLICK);
+    expect(retry).toHaveBeenCalledOnce();
+    expect(shown()).toEqual([true, true, true, false]);
+    expect([v.ui('txt_pre')!.text, v.ui('txt_statu')!.text]).toEqual(['70%', 'Loading configuration table']);
   });
 
   it('keeps 100 % once the climb has reached it', () => {

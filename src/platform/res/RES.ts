@@ -9,6 +9,7 @@ import { ResourceManager } from './ResourceManager';
 export class RES {
   static readonly CONFIG_COMPLETE = ResourceEvent.CONFIG_COMPLETE;
   static readonly CONFIG_LOAD_ERROR = ResourceEvent.CONFIG_LOAD_ERROR;
+  static readonly GROUP_PROGRESS = ResourceEvent.GROUP_PROGRESS;
   static readonly GROUP_COMPLETE = ResourceEvent.GROUP_COMPLETE;
   static readonly GROUP_LOAD_ERROR = ResourceEvent.GROUP_LOAD_ERROR;
   static readonly ITEM_LOAD_ERROR = ResourceEvent.ITEM_LOAD_ERROR;
@@ -34,6 +35,10 @@ export class RES {
 
   static loadGroup(name: string): Promise<void> {
     return RES.manager.loadGroup(name);
+  }
+
+  static abandonGroup(name: string): void {
+    RES.manager.abandonGroup(name);
   }
 
   static isGroupLoaded(name: string): boolean {

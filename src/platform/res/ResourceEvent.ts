@@ -2,6 +2,8 @@
 export class ResourceEvent {
   static readonly CONFIG_COMPLETE = 'configComplete';
   static readonly CONFIG_LOAD_ERROR = 'configLoadError';
+  /** One resource of a group has arrived (also one that was already held). */
+  static readonly GROUP_PROGRESS = 'groupProgress';
   static readonly GROUP_COMPLETE = 'groupComplete';
   static readonly GROUP_LOAD_ERROR = 'groupLoadError';
   static readonly ITEM_LOAD_ERROR = 'itemLoadError';
@@ -15,4 +17,7 @@ export interface ResourceEventData {
   /** The URL that was requested. */
   url?: string;
   error?: string;
+  /** GROUP_PROGRESS: resources of the group arrived so far, and the group's count. */
+  itemsLoaded?: number;
+  itemsTotal?: number;
 }

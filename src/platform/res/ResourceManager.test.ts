@@ -86,7 +86,8 @@ function setup() {
   const events: string[] = [];
   const on = (e: EngineEvent) => {
     const d = e.data as ResourceEventData;
-    events.push(`${e.type} ${d.groupName ?? ''} ${d.url ?? ''}`.trim());
+    const count = d.itemsTotal !== undefined ? `${d.itemsLoaded}/${d.itemsTotal}` : '';
+    events.push(`${e.type} ${d.groupName ?? ''} ${d.url ?? count}`.trim());
   };
   for (const t of Object.values(ResourceEvent)) res.addEventListener(t, on, null);
   return { loader, res, events };
@@ -104,7 +105,12 @@ describe('ResourceManager', () => {
     expect(new Uint8Array(res.getRes('preloading') as ArrayBuffer)).toEqual(new Uint8Array([1, 2, 3]));
     expect(res.getRes('preloading_atlas0')).toBeInstanceOf(Texture);
     expect(res.getRes('gameConfig')).toBeNull();
-    expect(events).toEqual(['configComplete  resource/default.res.json', 'groupComplete preloading']);
+    expect(events).toEqual([
+      'configComplete  resource/default.res.json',
+      'groupProgress preloading 1/2',
+      'groupProgress preloading 2/2',
+      'groupComplete preloading',
+    ]);
   });
 
   it('cuts sheet frames, reachable as "sheet.frame" and by sub-key', async () => {
@@ -143,7 +149,11 @@ describe('ResourceManager', () => {
     await expect(res.loadGroup('broken')).rejects.toThrow(/resource\/assets\/missing\.png/);
     expect(res.isGroupLoaded('broken')).toBe(false);
     expect(res.getRes('gameConfig')).not.toBeNull();
-    expect(events.slice(1)).toEqual(['itemLoadError broken resource/assets/missing.png', 'groupLoadError broken']);
+    expect(events.slice(1)).toEqual([
+      'groupProgress broken 1/2',
+      'itemLoadError broken resource/assets/missing.png',
+      'groupLoadError broken',
+    ]);
     expect(err).toHaveBeenCalledTimes(1);
     expect(String(err.mock.calls[0][0])).toContain('resource/assets/missing.png');
 
@@ -152,6 +162,35 @@ describe('ResourceManager', () => {
     await res.loadGroup('broken');
     expect(loader.fetched).toEqual(['resource/assets/missing.png']);
     expect(res.isGroupLoaded('broken')).toBe(true);
+  });
+
+  it('an abandoned load goes quiet; loading the group again requests what has not arrived', async () => {
+    const { res, loader, events } = setup();
+    await res.loadConfig('resource/default.res.json', 'resource/');
+    loader.hold = true;
+    const stalled = res.loadGroup('both');
+    let settled = false;
+    stalled.then(() => (settled = true), () => (settled = true));
+    await Promise.resolve();
+    const [lateConfig, lateSound] = loader.held.splice(0);
+    loader.fetched = [];
+
+    res.abandonGroup('both');
+    // What an abandoned request still brings is kept, so the next load does not ask for it again.
+    lateConfig();
+    await new Promise((r) => setTimeout(r, 0));
+    loader.hold = false;
+    const again = res.loadGroup('both');
+    expect(again).not.toBe(stalled);
+    await again;
+    expect(loader.fetched).toEqual(['resource/assets/effect/common.mp3']);
+    const sound = res.getRes('common_mp3');
+
+    lateSound();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    expect(res.getRes('common_mp3')).toBe(sound);
+    expect(events.filter((e) => e.includes(' both'))).toEqual(['groupProgress both 1/2', 'groupProgress both 2/2', 'groupComplete both']);
   });
 
   it('rejects unknown groups and broken configurations with an event', async () => {
@@ -186,8 +225,13 @@ describe('ResourceManager', () => {
     expect((a as Texture).destroyed).toBe(true);
     expect(res.getRes(url)).toBeNull();
     expect(res.destroyRes(url)).toBe(false);
-    await expect(res.getResByUrl('http://cdn.example/gone.png', 'image')).rejects.toThrow();
-    expect(events).toEqual(['itemLoadError  http://cdn.example/gone.png']);
+    // Two loaders asking for one missing picture: one failure, told once.
+    const gone = 'http://cdn.example/gone.png';
+    const both = await Promise.allSettled([res.getResByUrl(gone, 'image'), res.getResByUrl(gone, 'image')]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(events).toEqual([`itemLoadError  ${gone}`]);
+    await expect(res.getResByUrl(gone, 'image')).rejects.toThrow();
+    expect(events).toEqual([`itemLoadError  ${gone}`, `itemLoadError  ${gone}`]);
   });
 
   it('a freed resource unloads its group until loaded again; getResAsync loads a single key', async () => {

@@ -25,6 +25,8 @@ export class ResourceManager extends EventDispatcher {
   private readonly values = new Map<string, unknown>();
   private readonly pendingItems = new Map<string, Promise<unknown>>();
   private readonly pendingGroups = new Map<string, Promise<void>>();
+  /** Times each group's load was abandoned: a read started before the last one is stale. */
+  private readonly groupRuns = new Map<string, number>();
   private readonly pendingConfigs = new Map<string, Promise<void>>();
   /** Frame name → sheet key, from the sheets' sub-keys. */
   private readonly subkeys = new Map<string, string>();
@@ -72,19 +74,35 @@ export class ResourceManager extends EventDispatcher {
   }
 
   /**
-   * Loads every resource of a group. Resolves after GROUP_COMPLETE; on a failure emits
-   * ITEM_LOAD_ERROR per failed resource and GROUP_LOAD_ERROR, then rejects.
+   * Loads every resource of a group, with GROUP_PROGRESS as each arrives. Resolves after
+   * GROUP_COMPLETE; on a failure emits ITEM_LOAD_ERROR per failed resource and GROUP_LOAD_ERROR,
+   * then rejects.
    */
   loadGroup(name: string): Promise<void> {
-    let p = this.pendingGroups.get(name);
-    if (!p) {
-      p = this.readGroup(name).finally(() => this.pendingGroups.delete(name));
-      this.pendingGroups.set(name, p);
-    }
-    return p;
+    const pending = this.pendingGroups.get(name);
+    if (pending) return pending;
+    const read: Promise<void> = this.readGroup(name, this.groupRuns.get(name) ?? 0).finally(() => {
+      if (this.pendingGroups.get(name) === read) this.pendingGroups.delete(name);
+    });
+    this.pendingGroups.set(name, read);
+    return read;
   }
 
-  private async readGroup(name: string): Promise<void> {
+  /**
+   * Forgets a group's load that is still under way (one that stalls): the next load of the group
+   * requests again every resource of it that has not arrived. The forgotten load announces
+   * nothing more and its promise never settles; what its requests still bring is kept.
+   */
+  abandonGroup(name: string): void {
+    if (!this.pendingGroups.has(name)) return;
+    this.pendingGroups.delete(name);
+    this.groupRuns.set(name, (this.groupRuns.get(name) ?? 0) + 1);
+    for (const key of this.config.groups.get(name)?.keys ?? []) {
+      if (!this.values.has(key)) this.pendingItems.delete(key);
+    }
+  }
+
+  private async readGroup(name: string, run: number): Promise<void> {
     const group = this.config.groups.get(name);
     if (!group) {
       const error = `resource group "${name}" is not in the configuration`;
@@ -92,7 +110,9 @@ export class ResourceManager extends EventDispatcher {
       this.emit(ResourceEvent.GROUP_LOAD_ERROR, { groupName: name, error });
       throw new Error(error);
     }
+    const current = () => (this.groupRuns.get(name) ?? 0) === run;
     const failures: string[] = [];
+    let loaded = 0;
     await Promise.all(
       group.keys.map(async (key) => {
         const item = this.config.items.get(key);
@@ -106,10 +126,15 @@ export class ResourceManager extends EventDispatcher {
           await this.loadItem(item);
         } catch (e) {
           failures.push(this.urlOf(item));
-          this.emit(ResourceEvent.ITEM_LOAD_ERROR, { groupName: name, key, url: this.urlOf(item), error: message(e) });
+          if (current()) this.emit(ResourceEvent.ITEM_LOAD_ERROR, { groupName: name, key, url: this.urlOf(item), error: message(e) });
+          return;
         }
+        loaded++;
+        if (current()) this.emit(ResourceEvent.GROUP_PROGRESS, { groupName: name, key, itemsLoaded: loaded, itemsTotal: group.keys.length });
       }),
     );
+    // An abandoned load stays silent and unsettled: its caller has stopped waiting for it.
+    if (!current()) return new Promise<void>(() => {});
     if (failures.length > 0) {
       const error = `resource group "${name}" failed: ${failures.join(', ')}`;
       this.emit(ResourceEvent.GROUP_LOAD_ERROR, { groupName: name, error });
@@ -151,22 +176,23 @@ export class ResourceManager extends EventDispatcher {
     const sheetKey = this.subkeys.get(key) ?? (key.includes('.') ? key.slice(0, key.indexOf('.')) : undefined);
     const item = this.config.items.get(key) ?? (sheetKey !== undefined ? this.config.items.get(sheetKey) : undefined);
     if (!item) throw new Error(`resource "${key}" is not in the configuration`);
-    try {
-      await this.loadItem(item);
-    } catch (e) {
-      this.emit(ResourceEvent.ITEM_LOAD_ERROR, { key: item.name, url: this.urlOf(item), error: message(e) });
-      throw e;
-    }
+    await this.reportOnce(item.name, this.urlOf(item), () => this.loadItem(item));
     return this.getRes(key);
   }
 
   /** Loads a URL outside the configuration (relative to the page) and keeps it under the URL. */
   async getResByUrl(url: string, type: ResType): Promise<unknown> {
     if (this.values.has(url)) return this.values.get(url);
+    return this.reportOnce(url, url, () => this.load(url, type, url));
+  }
+
+  /** Callers that share a load hear of its failure through one ITEM_LOAD_ERROR, the first caller's. */
+  private async reportOnce(key: string, url: string, load: () => Promise<unknown>): Promise<unknown> {
+    const first = !this.pendingItems.has(key);
     try {
-      return await this.load(url, type, url);
+      return await load();
     } catch (e) {
-      this.emit(ResourceEvent.ITEM_LOAD_ERROR, { key: url, url, error: message(e) });
+      if (first) this.emit(ResourceEvent.ITEM_LOAD_ERROR, { key, url, error: message(e) });
       throw e;
     }
   }
@@ -198,23 +224,27 @@ export class ResourceManager extends EventDispatcher {
 
   /** One shared load per key; the value is kept only once it has fully arrived. */
   private load(url: string, type: ResType, key: string): Promise<unknown> {
-    let p = this.pendingItems.get(key);
-    if (!p) {
-      p = this.fetch(url, type).then(
-        (value) => {
-          this.pendingItems.delete(key);
-          this.values.set(key, value);
-          return value;
-        },
-        (e: unknown) => {
-          this.pendingItems.delete(key);
-          console.error(`[res] failed to load ${url}: ${message(e)}`);
-          throw e instanceof Error ? e : new Error(message(e));
-        },
-      );
-      this.pendingItems.set(key, p);
-    }
-    return p;
+    const pending = this.pendingItems.get(key);
+    if (pending) return pending;
+    // A load forgotten by `abandonGroup` may still arrive: it leaves a newer request in place
+    // and gives way to a value that a newer request already brought.
+    const settle = () => {
+      if (this.pendingItems.get(key) === load) this.pendingItems.delete(key);
+    };
+    const load: Promise<unknown> = this.fetch(url, type).then(
+      (value) => {
+        settle();
+        if (!this.values.has(key)) this.values.set(key, value);
+        return this.values.get(key);
+      },
+      (e: unknown) => {
+        settle();
+        console.error(`[res] failed to load ${url}: ${message(e)}`);
+        throw e instanceof Error ? e : new Error(message(e));
+      },
+    );
+    this.pendingItems.set(key, load);
+    return load;
   }
 
   private async fetch(url: string, type: ResType): Promise<unknown> {
