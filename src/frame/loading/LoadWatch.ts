@@ -11,9 +11,9 @@ import type { ResourceEventData } from '../../platform/res/ResourceEvent';
 export class LoadWatch {
   /**
    * Milliseconds a load may go without a resource arriving. The largest start group ("main",
-   * about 2.8 MB in some twenty files fetched side by side) goes at most about 10 s between two
-   * arrivals on a 50 KB/s phone link; 30 s leaves room for a link three times slower. Test pages
-   * shorten it.
+   * 2.8 MB in twenty files fetched side by side) goes at most 14 s between two arrivals on a
+   * 50 KB/s phone link, its largest atlas page coming last; 30 s holds down to about 24 KB/s.
+   * Test pages shorten it.
    */
   static stallMs = 30_000;
 
