@@ -8,7 +8,7 @@ import { EventUtils } from '../src/core/EventUtils';
 import { PlayerVO } from '../src/battle/model/PlayerVO';
 import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
-import { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
+import type { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
 import { addMainView, createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
 
 export interface FrameFigures {
@@ -125,12 +125,12 @@ async function main(): Promise<BattleFrameResult> {
     fight.addPlayer(p);
   };
   // Kept up between frames, outside the timed span: nobody dies, the crowd and the shots stay.
-  const labels = (): ItemHurtValue[] => (panel.item_fightscene?._children ?? []).filter((c): c is ItemHurtValue => c instanceof ItemHurtValue);
+  const labels = (): ItemHurtValue[] => panel.item_fightscene?.hurtLabels.labels ?? [];
   const topUp = (zombies: number, shots: number): void => {
     // Every shot kept in flight lands on the packed crowd: without a cap the numbers pile up to
     // thousands, far past any real round. Keep the newest, as many as there are zombies.
     const shown = labels();
-    for (let i = 0; i < shown.length - zombies; i++) shown[i].dispose();
+    for (let i = 0; i < shown.length - zombies; i++) shown[i].handlePlayComplete();
     for (const z of live()) if (z.hp < 5e5) z.hp = 1e6;
     const hero = fight.myVO;
     if (hero) hero.hp = Math.max(hero.hp, hero.MaxHP);
@@ -142,6 +142,8 @@ async function main(): Promise<BattleFrameResult> {
     // volley: each new one starts as if it had been fired up to 15 frames ago.
     for (let i = 0; bullets._bulletList.length < shots && i < shots * 2; i++) {
       const b = bullets.createBullet(shooters[i % Math.max(1, shooters.length)]);
+      // On the scene's bullet layer, as the game's own shots are.
+      if (b) panel.item_fightscene?.bulletLayer.addChild(b);
       for (let k = (topUps++ * 7) % 15; b && k > 0; k--) b.update();
     }
   };

@@ -14,7 +14,7 @@ import type { ItemFightPanel } from '../../src/battle/view/ItemFightPanel';
 import { ItemHurtClick } from '../../src/battle/view/ItemHurtClick';
 import { ItemHurtDouble } from '../../src/battle/view/ItemHurtDouble';
 import { ItemHurtNormal } from '../../src/battle/view/ItemHurtNormal';
-import { ItemHurtValue } from '../../src/battle/view/ItemHurtValue';
+import type { ItemHurtValue } from '../../src/battle/view/ItemHurtValue';
 import type { HurtValueData } from '../../src/battle/view/ItemPlayer';
 import { addMainView, createFightCanvas, setUpFight } from './fightPage';
 
@@ -110,12 +110,11 @@ function percentiles(): [number, number] {
 
 const LOOKS: [abstract new (...a: never[]) => ItemHurtValue, string][] = [[ItemHurtDouble, 'double'], [ItemHurtClick, 'click'], [ItemHurtNormal, 'normal']];
 
-/** Runs after the scene's own handler, so the label it placed for this hit is its top child. */
+/** Runs after the scene's own handler, so the label it put up for this hit is the last one shown. */
 function recordHit(e: { data: unknown }): void {
   const { target, data } = e.data as HurtValueData;
   const scene = panel?.item_fightscene;
-  const top = scene?._children.at(-1);
-  const view = top instanceof ItemHurtValue ? top : null;
+  const view = scene?.hurtLabels.labels.at(-1) ?? null;
   const look = view ? LOOKS.find(([cls]) => view instanceof cls)?.[1] ?? '?' : '';
   hits.push({
     zombie: zombieId(target.vo),
@@ -156,7 +155,7 @@ function state(): BattleState {
       rewardParam: z.RewardParam,
     };
   });
-  const labels = scene ? scene._children.filter((c) => c instanceof ItemHurtValue) : [];
+  const shown = scene ? scene.hurtLabels.labels : [];
   return {
     errors,
     time: Engine.current.getTimer(),
@@ -170,9 +169,9 @@ function state(): BattleState {
     zombies,
     removed,
     onScene: (scene?.itemRightPlayer ?? []).map((p) => zombieId(p.vo)),
-    hits: hits.map(({ view, ...h }, i) => ({ ...h, labelLive: !!view && labelHit.get(view) === i && view.parent === scene })),
+    hits: hits.map(({ view, ...h }, i) => ({ ...h, labelLive: !!view && labelHit.get(view) === i && shown.includes(view) })),
     coins,
-    labels: labels.length,
+    labels: shown.length,
     bullets: fight?.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr._bulletList.length : 0,
     groundX: panel?.item_bg1?.x ?? 0,
     frameMs: percentiles(),

@@ -10,7 +10,6 @@ import { UiManager } from '../../src/frame/ui/UiManager';
 import { FightProxy } from '../../src/battle/model/FightProxy';
 import { ItemBulletMgr } from '../../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../../src/battle/view/ItemFightPanel';
-import { ItemHurtValue } from '../../src/battle/view/ItemHurtValue';
 import type { HurtValueData } from '../../src/battle/view/ItemPlayer';
 import { MainView } from '../../src/mainscreen/MainView';
 
@@ -120,7 +119,7 @@ function state(): GameState {
     zombies,
     zombiesOnScene: scene?.itemRightPlayer.length ?? 0,
     removed,
-    labels: scene ? scene._children.filter((c) => c instanceof ItemHurtValue).length : 0,
+    labels: scene ? scene.hurtLabels.labels.length : 0,
     hits,
     tapHits,
     lastTapDamage,

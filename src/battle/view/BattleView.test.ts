@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FightEvent } from '../../data/events/FightEvent';
-import { ItemHurtValue } from './ItemHurtValue';
 import { ViewWorld } from './testing/ViewWorld';
 
 let w: ViewWorld;
@@ -23,7 +22,7 @@ describe('a gate played on the real presentation', () => {
     let maxBullets = 0;
     const result = w.result;
     w.runUntil(() => {
-      labels = Math.max(labels, w.scene._children.filter((c) => c instanceof ItemHurtValue).length);
+      labels = Math.max(labels, w.scene.hurtLabels.labels.length);
       maxBullets = Math.max(maxBullets, w.bullets._bulletList.length);
       return seen.filter((s) => s.name === FightEvent.FIGHT_EVENT_INIT_SCENE_BG).length >= 2;
     }, 90000);

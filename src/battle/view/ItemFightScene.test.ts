@@ -13,6 +13,8 @@ import { ItemHurtNormal } from './ItemHurtNormal';
 import { ItemHurtValue } from './ItemHurtValue';
 import { addHero, addZombie } from './testing/sceneFighters';
 import { ViewWorld } from './testing/ViewWorld';
+import type { ItemPlayer } from './ItemPlayer';
+import { fromUrl } from './uiMake';
 
 let w: ViewWorld;
 beforeEach(async () => {
@@ -26,7 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const labels = () => w.scene._children.filter((c): c is ItemHurtValue => c instanceof ItemHurtValue);
+const labels = () => w.scene.hurtLabels.labels;
 
 describe('damage labels', () => {
   it('pick look and size by the hit flags, sit 150 above the fighter and go after their play', () => {
@@ -49,6 +51,73 @@ describe('damage labels', () => {
     expect(labels()).toHaveLength(cases.length);
     w.run(2000);
     expect(labels()).toHaveLength(0);
+  });
+});
+
+describe('recycled damage labels', () => {
+  /** Everything a player sees of a label and its children, and whether it is playing. */
+  const look = (l: ItemHurtValue) => [
+    [l.x, l.y, l.scaleX, l.scaleY, l.alpha, l.visible, l.txt_value!.text, l.getTransition('t_show')!.playing],
+    ...l._children.map((c) => [c.x, c.y, c.scaleX, c.scaleY, c.rotation, c.alpha, c.visible]),
+  ];
+  const hit = (z: ItemPlayer, value: number, isDouble = true): ItemHurtValue => {
+    z.vo!.dispatchEventWith(FightEvent.FIGHT_EVENT_UPDATE_HP, false, { value, isDouble, isClick: !isDouble, isFriend: false });
+    return labels().at(-1)!;
+  };
+  /** Plays a critical label made new for the same hit beside the pooled one: both look alike throughout. */
+  const expectLikeNew = (label: ItemHurtValue, z: ItemPlayer): void => {
+    const ref = fromUrl<ItemHurtValue>(ItemHurtDouble.url, ItemHurtDouble)!;
+    w.scene.addChild(ref);
+    ref.setXY(z.x!, z.y! - 150);
+    ref.setScale(1.5, 1.5);
+    ref.showValue(label.txt_value!.text);
+    for (let frames = 0; !ref.isDisposed; frames++) {
+      expect(look(label)).toEqual(look(ref));
+      w.frame();
+      expect(frames).toBeLessThan(120);
+    }
+    expect(label.visible).toBe(false);
+  };
+
+  it('start as a new one would, whether their last play ended or was cut short in its shake', () => {
+    // The critical look shakes its number: no randomness, so two labels can be compared.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const a = addZombie(w, 1, 300, 1e30);
+    const b = addZombie(w, 1, 500, 1e30, 260);
+    const first = hit(a, -5);
+    w.run(2000);
+    expect([labels().length, w.scene.hurtLabels.freeCount(ItemHurtDouble)]).toEqual([0, 1]);
+    const again = hit(b, -77);
+    expect(again).toBe(first);
+    expect(again.txt_value!.text).toBe('77');
+    expectLikeNew(again, b);
+    // Cut short 300 ms in, in the middle of its shake, then shown again at once.
+    const cut = hit(a, -9);
+    w.run(300);
+    cut.handlePlayComplete();
+    expect(cut.visible).toBe(false);
+    const reused = hit(b, -12);
+    expect(reused).toBe(cut);
+    expectLikeNew(reused, b);
+    // A tap's label is of another look; shown again for an ally's hit, it takes that hit's size.
+    const tap = hit(a, -3, false);
+    expect([tap instanceof ItemHurtClick, tap.scaleX]).toEqual([true, 0.8]);
+    w.run(2000);
+    a.vo!.dispatchEventWith(FightEvent.FIGHT_EVENT_UPDATE_HP, false, { value: -4, isDouble: false, isClick: true, isFriend: true });
+    const ally = labels().at(-1)!;
+    expect([ally === tap, ally.scaleX, ally.txt_value!.text]).toEqual([true, 1.6, '4']);
+  });
+
+  it('a label released with its scene is never shown again', () => {
+    const z = addZombie(w, 1, 300, 1e30);
+    const l = hit(z, -5);
+    l.dispose();
+    expect(labels()).toEqual([]);
+    const next = hit(z, -6);
+    expect(next).not.toBe(l);
+    expect(next.isDisposed).toBe(false);
+    w.run(2000);
+    expect([labels().length, w.scene.hurtLabels.freeCount(ItemHurtDouble)]).toEqual([0, 1]);
   });
 });
 

@@ -19,13 +19,12 @@ import { FightProxy } from '../model/FightProxy';
 import type { PlayerVO } from '../model/PlayerVO';
 import type { ItemAddGold } from './ItemAddGold';
 import type { ItemFightReward } from './ItemFightReward';
+import { type HurtLabelClass, HurtLabelPool } from './HurtLabelPool';
 import { ItemHurtClick } from './ItemHurtClick';
 import { ItemHurtDouble } from './ItemHurtDouble';
 import { ItemHurtNormal } from './ItemHurtNormal';
-import type { ItemHurtValue } from './ItemHurtValue';
 import { type HurtValueData, ItemPlayer, type PauseState } from './ItemPlayer';
 import type { ItemSkeleton } from './ItemSkeleton';
-import { fromUrl } from './uiMake';
 import { BattlePorts } from '../BattlePorts';
 
 const MAX_BOSS_ICONS = 20;
@@ -67,6 +66,8 @@ export class ItemFightScene extends ChildBaseView {
   effetLayer = new GComponent();
   damageValueLayer = new GComponent();
   topEffetLayer = new GComponent();
+  /** The damage labels, over all the scene's other children. */
+  readonly hurtLabels = new HurtLabelPool();
 
   override onInit(): void {
     super.onInit();
@@ -84,9 +85,10 @@ export class ItemFightScene extends ChildBaseView {
     this._proxy = this.getProxy(FightProxy);
     const layers = [this.bloodLayer, this.bulletLayer, this.playerLayer, this.effetLayer, this.damageValueLayer, this.topEffetLayer];
     layers.forEach((l, i) => this.addChildAt(l, i));
+    this.addChild(this.hurtLabels.layer);
     // Labels, bullets, clips and flashes come and go every frame. Each layer and the scene keep
     // their own draw lists, so such a change rebuilds the list it is in, not the whole window's.
-    for (const c of [this, ...layers]) if (!c.displayObject.isRenderGroup) c.displayObject.enableRenderGroup();
+    for (const c of [this, ...layers, this.hurtLabels.layer]) if (!c.displayObject.isRenderGroup) c.displayObject.enableRenderGroup();
   }
 
   initPosData(): void {
@@ -316,20 +318,19 @@ export class ItemFightScene extends ChildBaseView {
     const target = d?.target;
     if (!d || !target || target._parent !== this || target.x === undefined || target.y === undefined) return;
     const text = ItemFightScene.hurtText(d.data.value);
-    let label: ItemHurtValue | null;
+    let cls: HurtLabelClass = ItemHurtNormal;
     let scale = 1;
     if (d.data.isDouble) {
-      label = fromUrl<ItemHurtValue>(ItemHurtDouble.url, ItemHurtDouble);
+      cls = ItemHurtDouble;
       scale = 1.5;
     } else if (d.data.isClick || d.data.isFriend) {
-      label = fromUrl<ItemHurtValue>(ItemHurtClick.url, ItemHurtClick);
+      cls = ItemHurtClick;
       scale = d.data.isFriend ? 1.6 : 0.8;
-    } else label = fromUrl<ItemHurtValue>(ItemHurtNormal.url, ItemHurtNormal);
-    if (!label) return;
-    this.addChild(label);
-    label.setXY(target.x, target.y - 150);
-    label.setScale(scale, scale);
-    label.showValue(text);
+    }
+    // Fighters' bars and the ally's pie join the scene later: the labels stay over them.
+    const layer = this.hurtLabels.layer;
+    if (this.getChildIndex(layer) !== this.numChildren - 1) this.setChildIndex(layer, this.numChildren - 1);
+    this.hurtLabels.show(cls, text, target.x, target.y - 150, scale);
   }
 
   /** Whole units, halves up, no sign or separators. */
