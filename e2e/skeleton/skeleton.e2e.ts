@@ -63,6 +63,12 @@ export async function runSkeletonE2E(ctx?: E2EContext): Promise<void> {
     await page.close();
     assert.deepEqual([...result.errors, ...pageErrors], []);
     assert.equal(result.figures.length, 9);
+    console.log('  flash looks against their filters: ' + result.looks.map((l) => `${l.look} ${l.armature} ${l.differing}/${l.covered} px, max ${l.maxDiff}`).join('; '));
+    assert.equal(result.looks.length, 6);
+    for (const l of result.looks) {
+      assert.ok(l.covered > 2000, `${l.look} ${l.armature}: the figure is drawn`);
+      assert.ok(l.differing <= l.covered / 200, `${l.look} ${l.armature}: ${l.differing} of ${l.covered} pixels differ from the filter (max ${l.maxDiff})`);
+    }
     assert.deepEqual(result.figures.slice(0, 3).map((f) => f.weapon), ['w3', 'w15', 'w36']);
     for (const f of result.figures) assert.ok(f.width > 40 && f.height > 40, `${f.armature} is drawn (${f.width}x${f.height})`);
     // The gun shot and the strike have fired their "attack" by the moment of the picture.

@@ -1,6 +1,6 @@
 // The skeleton showcase page: the hero with three weapons, three zombies and the three allies,
 // each stopped mid-animation, so one screenshot shows the generated armatures as the game draws them.
-import { Application, Assets, Graphics, type Texture } from 'pixi.js';
+import { Application, Assets, Container, Graphics, RenderTexture, type Texture } from 'pixi.js';
 import { Engine } from '../../src/platform/engine/Engine';
 import { SkeletonFactory, createColorMatrixFilter, type SkeletonDisplay } from '../../src/platform/skeleton';
 
@@ -17,8 +17,19 @@ interface Figure {
   scale?: number;
 }
 
+/** How far a cheap look lies from the colour filter it stands for, over one figure's pixels. */
+export interface LookDiff {
+  look: string;
+  armature: string;
+  /** Pixels the figure covers, and those where some channel differs by more than 2 of 255. */
+  covered: number;
+  differing: number;
+  maxDiff: number;
+}
+
 export interface ShowcaseResult {
   figures: { armature: string; animation: string; width: number; height: number; weapon: string; frameEvents: string[] }[];
+  looks: LookDiff[];
   errors: string[];
 }
 
@@ -36,6 +47,62 @@ const FIGURES: Figure[] = [
 
 const RED = [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [0, 0, 0, 0, 0], [0, 0, 0, 1, 0]] as const;
 const BLUE = [[0.2, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 1, 1, 1, 0], [0, 0, 0, 1, 0]] as const;
+const PURPLE = [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [1, 0, 0, 0, 0], [0, 0, 0, 1, 0]] as const;
+
+/**
+ * The hit flashes the fighters draw without an offscreen pass, against the filters whose colours
+ * they stand for: a red tint for the red matrix, a recoloured atlas for the purple one.
+ */
+function compareLooks(app: Application, engine: ReturnType<typeof Engine.createManual>, factory: SkeletonFactory, errors: string[]): LookDiff[] {
+  const out: LookDiff[] = [];
+  const pixelsOf = (holder: Container): Uint8ClampedArray | Uint8Array => {
+    const rt = RenderTexture.create({ width: 260, height: 300 });
+    app.renderer.render({ container: holder, target: rt, clearColor: [0, 0, 0, 0] });
+    const px = app.renderer.extract.pixels(rt).pixels;
+    rt.destroy(true);
+    return px;
+  };
+  for (const [armature, animation, mirror] of [['js12', 'gongji1_1', true], ['js1', 'zou1', true], ['nan', 'gongji1_1', false]] as const) {
+    const d = factory.build(armature);
+    if (!d) {
+      errors.push(`no armature ${armature}`);
+      continue;
+    }
+    const holder = new Container();
+    holder.addChild(d);
+    d.position.set(130, 280);
+    d.scale.set(mirror ? -1.3 : 1.3, 1.3);
+    d.play(animation, 0);
+    for (let t = 0; t < 200; t += 1000 / 60) engine.advance(1000 / 60);
+    d.stop();
+    const cases: [string, () => void, () => void][] = [
+      ['red tint', () => (d.filters = [createColorMatrixFilter(RED)]), () => (d.tint = 0xff0000)],
+      ['purple atlas', () => (d.filters = [createColorMatrixFilter(PURPLE)]), () => void (d.recolour(PURPLE) || errors.push(`${armature}: no recoloured atlas`))],
+    ];
+    for (const [look, filtered, cheap] of cases) {
+      filtered();
+      const a = pixelsOf(holder);
+      d.filters = [];
+      cheap();
+      const b = pixelsOf(holder);
+      d.tint = 0xffffff;
+      d.recolour(null);
+      let covered = 0;
+      let differing = 0;
+      let maxDiff = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        if (a[i + 3] === 0 && b[i + 3] === 0) continue;
+        covered++;
+        const diff = Math.max(...[0, 1, 2, 3].map((k) => Math.abs(a[i + k] - b[i + k])));
+        maxDiff = Math.max(maxDiff, diff);
+        if (diff > 2) differing++;
+      }
+      out.push({ look, armature, covered, differing, maxDiff });
+    }
+    d.dispose();
+  }
+  return out;
+}
 
 async function loadGroup(factory: SkeletonFactory, base: string, name: string): Promise<void> {
   const [ske, tex, texture] = await Promise.all([
@@ -90,16 +157,18 @@ async function main(): Promise<ShowcaseResult> {
   }
   for (const s of shown) s.d.stop();
   app.render();
+  const looks = compareLooks(app, engine, factory, errors);
   return {
     figures: shown.map((s) => {
       const b = s.d.getSkeletonBounds();
       return { armature: s.f.armature, animation: s.d.currentAnimation, width: b.width, height: b.height, weapon: s.d.getSlot('w')?.displayNames[s.d.getSlot('w')?.displayIndex ?? -1] ?? '', frameEvents: s.events };
     }),
+    looks,
     errors,
   };
 }
 
 main().then(
   (r) => ((window as unknown as { showcase: ShowcaseResult }).showcase = r),
-  (err) => ((window as unknown as { showcase: ShowcaseResult }).showcase = { figures: [], errors: [String(err)] }),
+  (err) => ((window as unknown as { showcase: ShowcaseResult }).showcase = { figures: [], looks: [], errors: [String(err)] }),
 );

@@ -121,19 +121,36 @@ describe('a fighter carries out its record', () => {
     expect([built.length, built[0]?.disposed, avatar.skAvatar]).toEqual([1, true, null]);
   });
 
-  it('flashes red for 101 ms without restarting, and returns to the freeze tint', () => {
+  it('flashes red by a tint for 101 ms without restarting, and returns to the freeze filter', () => {
     const z = addZombie(w, 1, 400, 100);
     const sk = z.avatar!.skAvatar!;
+    const look = () => [sk.tint, (sk.filters ?? []).length];
     z.applyBlue();
-    const blue = sk.filters;
+    const blue = sk.filters![0];
+    expect(look()).toEqual([0xffffff, 1]);
     z.vo!.hurt();
-    const red = sk.filters;
-    expect(red).not.toEqual(blue);
+    expect(look()).toEqual([0xff0000, 0]);
     w.run(50);
     z.vo!.hurt();
-    expect(sk.filters).toBe(red);
     w.run(70);
-    expect(sk.filters).toEqual(blue);
+    expect(look()).toEqual([0xffffff, 1]);
+    expect(sk.filters![0]).toBe(blue);
+    z.cancelBlue();
+    z.hurt();
+    w.run(120);
+    expect(look()).toEqual([0xffffff, 0]);
+  });
+
+  it('flashes purple through its filter where no recoloured atlas can be made, and restores', () => {
+    const z = addZombie(w, 1, 400, 100);
+    const sk = z.avatar!.skAvatar!;
+    z.hurt(true);
+    expect([sk.tint, sk.filters?.length]).toEqual([0xffffff, 1]);
+    // A red hit during the purple flash changes nothing.
+    z.hurt(false);
+    expect(sk.tint).toBe(0xffffff);
+    w.run(120);
+    expect([z.inPurple, sk.tint, sk.filters?.length]).toEqual([false, 0xffffff, 0]);
   });
 
   it('keeps its own pause count from the panel, never below 0', () => {

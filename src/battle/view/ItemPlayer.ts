@@ -1,6 +1,7 @@
 import type { ColorMatrixFilter } from 'pixi.js';
 import type { EngineEvent as BusEvent } from '../../platform/engine/EngineEvent';
 import { createColorMatrixFilter, type ColorMatrixRows } from '../../platform/skeleton/colorMatrix';
+import type { SkeletonDisplay } from '../../platform/skeleton/SkeletonDisplay';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';
 import { RelationType } from '../../platform/ui/FieldTypes';
@@ -52,7 +53,12 @@ const RANGED_LINE_INSET = 130;
 const APPROACH_OVERSHOOT = 60;
 const PUSH_LIMIT = 720;
 
-const RED: ColorMatrixRows = [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [0, 0, 0, 0, 0], [0, 0, 0, 1, 0]];
+/**
+ * The hit flash keeps red and zeroes green and blue, which multiplies every colour by pure red: a
+ * tint draws exactly that with no offscreen pass, even over the slots' own tints and alphas.
+ */
+const RED_TINT = 0xff0000;
+const NO_TINT = 0xffffff;
 const PURPLE: ColorMatrixRows = [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [1, 0, 0, 0, 0], [0, 0, 0, 1, 0]];
 const BLUE: ColorMatrixRows = [[0.2, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 1, 1, 1, 0], [0, 0, 0, 1, 0]];
 
@@ -581,7 +587,8 @@ export class ItemPlayer implements ITimer {
     if (this.inRed || this.inPurple) return;
     const sk = this.avatar?.skAvatar;
     if (!sk) return;
-    sk.filters = [tintFilter(purple ? PURPLE : RED)];
+    if (purple) this.paint(sk, NO_TINT, PURPLE);
+    else this.paint(sk, RED_TINT, null);
     if (purple) this.inPurple = true;
     else this.inRed = true;
     TimerUtils.once(101, this, this.removeColor);
@@ -593,22 +600,35 @@ export class ItemPlayer implements ITimer {
     this.inPurple = false;
     const sk = this.avatar?.skAvatar;
     if (!sk) return;
-    sk.filters = [];
-    if (this.inBlue && this.blueFilter) sk.filters = [this.blueFilter];
+    this.paint(sk, NO_TINT, this.inBlue ? BLUE : null);
   }
 
   applyBlue(): void {
     const sk = this.avatar?.skAvatar;
     if (!sk) return;
-    this.blueFilter ??= tintFilter(BLUE);
-    sk.filters = [this.blueFilter];
+    this.paint(sk, NO_TINT, BLUE);
     this.inBlue = true;
   }
 
   cancelBlue(): void {
     this.inBlue = false;
     const sk = this.avatar?.skAvatar;
-    if (sk) sk.filters = [];
+    if (sk) this.paint(sk, NO_TINT, null);
+  }
+
+  /**
+   * One look at a time, a new one replacing what was on: a tint, or a colour matrix, drawn from a
+   * recoloured atlas where that looks the same (the purple flash) and else through its filter.
+   */
+  private paint(sk: SkeletonDisplay, tint: number, rows: ColorMatrixRows | null): void {
+    sk.tint = tint;
+    const recoloured = rows !== null && sk.recolour(rows);
+    if (!recoloured) sk.recolour(null);
+    let filter: ColorMatrixFilter | null = null;
+    if (rows === BLUE) filter = this.blueFilter ??= tintFilter(BLUE);
+    else if (rows && !recoloured) filter = tintFilter(rows);
+    if (filter) sk.filters = [filter];
+    else if (sk.filters?.length) sk.filters = [];
   }
 
   handleClickHurt(e: BusEvent): void {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, type ManualEngine } from '../engine/Engine';
 import { SkeletonFactory } from './SkeletonFactory';
 import { SkeletonDataError } from './SkeletonDataError';
-import { toPixiColorMatrix } from './colorMatrix';
+import { isTexelwise, toPixiColorMatrix, type ColorMatrixRows } from './colorMatrix';
 import type { SkeletonDisplay } from './SkeletonDisplay';
 import type { SkeletonEvent } from './SkeletonEvent';
 
@@ -198,6 +198,23 @@ describe('SkeletonDisplay slots, bounds, filters, dispose', () => {
     const m = toPixiColorMatrix([[0.2, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 1, 1, 1, 0], [0, 0, 0, 1, 255]]);
     expect(m).toEqual([0.2, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 1, 1, 0, 0, 0, 0, 1, 1]);
     expect(() => toPixiColorMatrix([[1], [0], [0], [0]])).toThrow(/5 values/);
+  });
+
+  it('bakes into an atlas only matrices that act the same on each texel as on the whole figure', () => {
+    const cases: [string, ColorMatrixRows, boolean][] = [
+      ['purple', [[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [1, 0, 0, 0, 0], [0, 0, 0, 1, 0]], true],
+      ['grey', [[0.3, 0.6, 0.1, 0, 0], [0.3, 0.6, 0.1, 0, 0], [0.3, 0.6, 0.1, 0, 0], [0, 0, 0, 1, 0]], true],
+      ['blue (adds alpha into blue)', [[0.2, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 1, 1, 1, 0], [0, 0, 0, 1, 0]], false],
+      ['an offset', [[1, 0, 0, 0, 20], [0, 1, 0, 0, 0], [0, 0, 1, 0, 0], [0, 0, 0, 1, 0]], false],
+      ['alpha from red', [[1, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 0, 1, 0, 0], [0.5, 0, 0, 0.5, 0]], false],
+    ];
+    for (const [what, rows, texelwise] of cases) expect([what, isTexelwise(rows)]).toEqual([what, texelwise]);
+  });
+
+  it('without pixels to read (as here) it draws no recoloured atlas and says so', () => {
+    const d = buildFresh();
+    expect([d.recolour([[1, 0, 0, 0, 0], [0, 0, 0, 0, 0], [1, 0, 0, 0, 0], [0, 0, 0, 1, 0]]), d.recolour(null)]).toEqual([false, true]);
+    d.dispose();
   });
 });
 

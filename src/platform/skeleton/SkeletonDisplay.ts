@@ -1,11 +1,22 @@
-import { Container, Rectangle } from 'pixi.js';
+import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { EventObject, type PixiArmatureDisplay, type AnimationState } from 'pixi-dragonbones-runtime';
+import { type ColorMatrixRows, recolouredTexture } from './colorMatrix';
 import { SkeletonSlot } from './SkeletonSlot';
 import type { SkeletonEvent, SkeletonEventType, SkeletonListener } from './SkeletonEvent';
 
 interface ListenerEntry {
   fn: SkeletonListener;
   thisObj: unknown;
+}
+
+/** The same region of a recoloured copy of a texture's image, one per region and copy, shared. */
+const twins = new WeakMap<Texture, Map<Texture, Texture>>();
+function twinOf(t: Texture, copy: Texture): Texture {
+  let byCopy = twins.get(t);
+  if (!byCopy) twins.set(t, (byCopy = new Map()));
+  let twin = byCopy.get(copy);
+  if (!twin) byCopy.set(copy, (twin = new Texture({ source: copy.source, frame: t.frame.clone(), orig: t.orig.clone(), trim: t.trim?.clone(), rotate: t.rotate })));
+  return twin;
 }
 
 const DB_EVENTS: readonly SkeletonEventType[] = ['frameEvent', 'start', 'loopComplete', 'complete'];
@@ -17,14 +28,18 @@ const DB_EVENTS: readonly SkeletonEventType[] = ['frameEvent', 'start', 'loopCom
 export class SkeletonDisplay extends Container {
   readonly armatureName: string;
   private armatureDisplay: PixiArmatureDisplay | null;
+  /** The image of the armature's atlas, when known. */
+  private readonly atlas: Texture | null;
+  private recolouredBy: ColorMatrixRows | null = null;
   private readonly skeletonListeners = new Map<SkeletonEventType, ListenerEntry[]>();
   private readonly slots = new Map<string, SkeletonSlot | null>();
   private readonly relay = (e: EventObject): void => this.onRuntimeEvent(e);
 
-  constructor(armatureName: string, armatureDisplay: PixiArmatureDisplay) {
+  constructor(armatureName: string, armatureDisplay: PixiArmatureDisplay, atlas: Texture | null = null) {
     super();
     this.armatureName = armatureName;
     this.armatureDisplay = armatureDisplay;
+    this.atlas = atlas;
     this.addChild(armatureDisplay);
     for (const type of DB_EVENTS) armatureDisplay.on(type, this.relay);
   }
@@ -88,6 +103,33 @@ export class SkeletonDisplay extends Container {
 
   set timeScale(v: number) {
     if (this.armatureDisplay) this.armatureDisplay.animation.timeScale = v;
+  }
+
+  /**
+   * Draws the armature from a copy of its atlas recoloured by a texel-wise matrix (see
+   * `isTexelwise`), which looks as that colour filter would without drawing offscreen; null draws
+   * its own atlas again. False when no copy can be made: the caller then uses the filter.
+   */
+  recolour(rows: ColorMatrixRows | null): boolean {
+    const armature = this.armatureDisplay?.armature;
+    if (!armature) return false;
+    if (rows === this.recolouredBy) return true;
+    const copy = rows && this.atlas ? recolouredTexture(this.atlas, rows) : null;
+    if (rows && !copy) return false;
+    this.recolouredBy = rows;
+    // Later frames that switch a slot's picture read the replaced atlas on their own.
+    armature.replacedTexture = copy;
+    const own = this.atlas?.source;
+    for (const slot of armature.getSlots()) {
+      const shown: unknown = slot.display;
+      if (copy && shown instanceof Sprite && shown.texture.source === own) shown.texture = twinOf(shown.texture, copy);
+      else {
+        // The runtime reads a slot's texture again only when its display changes: read it now.
+        (slot as unknown as { _textureDirty: boolean })._textureDirty = true;
+        slot.update(-1);
+      }
+    }
+    return true;
   }
 
   /** The named slot, or null when the armature has none. */

@@ -1,5 +1,5 @@
 import type { Texture } from 'pixi.js';
-import { PixiFactory, type PixiArmatureDisplay } from 'pixi-dragonbones-runtime';
+import { PixiFactory, PixiTextureAtlasData, type PixiArmatureDisplay } from 'pixi-dragonbones-runtime';
 import { Engine } from '../engine/Engine';
 import { SkeletonDataError } from './SkeletonDataError';
 import { SkeletonDisplay } from './SkeletonDisplay';
@@ -148,7 +148,17 @@ export class SkeletonFactory {
     // armature of that kind playing the same animation: a crowd of one zombie type costs little.
     const armature = display.armature;
     if (armature.armatureData.cacheFrameRate <= 0) armature.cacheFrameRate = armature.armatureData.frameRate || 60;
-    return new SkeletonDisplay(armatureName, display);
+    return new SkeletonDisplay(armatureName, display, this.atlasOf(group ?? this.groupOf(armatureName)));
+  }
+
+  private groupOf(armatureName: string): string | undefined {
+    for (const g of this.groups.values()) if (g.armatureNames.includes(armatureName)) return g.group;
+    return undefined;
+  }
+
+  private atlasOf(group: string | undefined): Texture | null {
+    const atlas = group === undefined ? null : this.factory.getTextureAtlasData(group)?.[0];
+    return atlas instanceof PixiTextureAtlasData ? atlas.renderTexture : null;
   }
 
   private ensureClock(): void {
