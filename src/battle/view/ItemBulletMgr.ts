@@ -1,5 +1,6 @@
 import { Engine } from '../../platform/engine/Engine';
 import { Tween } from '../../platform/tween/Tween';
+import { StagePoints } from '../../platform/ui/StagePoints';
 import type { ScenePoint } from '../../data/definitions/MainViewConfig';
 import { TechDefinition } from '../../data/definitions/TechDefinition';
 import { ZombieTypeDefine } from '../../data/definitions/ZombieTypeDefine';
@@ -127,17 +128,18 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
     if (!fight) return true;
     // A kill can take a zombie off the field during the walk: walk a copy, and skip the dead.
     // Nothing moves during the walk, so each fighter's box and stage position is read once.
+    const at = new StagePoints();
     const zombies = new HitTargets();
     for (const z of fight.arrRightVO) {
-      const t = z ? this.hitTargetOf(z) : null;
+      const t = z ? this.hitTargetOf(z, at) : null;
       if (t) zombies.add(t);
     }
     zombies.index();
-    const hero = fight.myVO ? this.hitTargetOf(fight.myVO) : null;
+    const hero = fight.myVO ? this.hitTargetOf(fight.myVO, at) : null;
     for (const b of list.slice()) {
       const owner = b.vo.Owner;
       if (!owner) continue;
-      const B = this.stagePointOf(b);
+      const B = at.origin(b);
       if (!owner.isIgnoreCFGValue) {
         for (const t of zombies.near(B.x)) if (t.vo.curStatu !== DEAD) this.hitTest(b, B, t);
       } else if (hero && hero.vo.hp > 0) this.hitTest(b, B, hero);
@@ -151,12 +153,12 @@ export class ItemBulletMgr implements ITimer, BulletMgrPort {
   }
 
   /** What the hit test needs of a fighter, or null when its avatar is not on the scene. */
-  private hitTargetOf(vo: PlayerVO): HitTarget | null {
+  private hitTargetOf(vo: PlayerVO, at: StagePoints = new StagePoints()): HitTarget | null {
     const avatar = vo.avatar;
     if (!(avatar instanceof ItemSkeleton) || !avatar.parent || avatar.isDisposed || !avatar.skBox) return null;
     const W = avatar.skBox.width;
     const m = vo.isClickGuide && this._fightProxy?.challengeID === -1 ? W : 0;
-    return { vo, avatar, P: this.stagePointOf(avatar), W, H: avatar.skBox.height, entered: avatar.x < Global.curWidth() + W / 2 - m, order: 0 };
+    return { vo, avatar, P: at.origin(avatar), W, H: avatar.skBox.height, entered: avatar.x < Global.curWidth() + W / 2 - m, order: 0 };
   }
 
   private recycle(b: ItemBullet): void {

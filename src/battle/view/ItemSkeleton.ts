@@ -154,9 +154,11 @@ export class ItemSkeleton extends ChildBaseView implements FighterAvatar {
     l.fill = LoaderFillType.ScaleFree;
     l.url = TAP_AREA_URL;
     l.alpha = 0;
+    // The whole box takes taps, whatever the picture inside it, so the unseen picture need not
+    // be drawn (nor its place worked out each frame the zombie walks).
+    l.visible = false;
     this.addChild(l);
     this.clickLoader = l;
-    // The whole box takes taps, whatever the picture inside it.
     this.displayObject.hitArea = new Rectangle(-50, -140, 100, 140);
     this.touchable = true;
   }
