@@ -39,6 +39,41 @@ describe('bullets in flight', () => {
     expect(b.HitComplet).toEqual([]);
   });
 
+  it('a bullet from the pool carries nothing of its last flight but its picture', () => {
+    const ally = addAlly(w, 1, 120);
+    const rocket = fire(ally.vo!);
+    const frames = () => rocket._bulletImgList.map((img) => img.visible);
+    w.frame();
+    expect(frames()).toEqual([false, true]);
+    // Where it was fired (one 40-unit step back).
+    const muzzle = [rocket.x - 40, rocket.y];
+    // Spent far along its way.
+    for (let i = 0; i < 4; i++) w.frame();
+    const last = frames();
+    rocket.vo.Hp = -1;
+    w.frame();
+    expect(w.bullets._bulletList).not.toContain(rocket);
+    const rocket2 = fire(ally.vo!);
+    expect(rocket2).toBe(rocket);
+    // An idle bullet keeps its last frame; its flight starts afresh at the muzzle.
+    expect([rocket2.x, rocket2.y, rocket2.vo.Hp, rocket2.flying, frames()]).toEqual([...muzzle, 0, true, last]);
+
+    const hero = addHero(w, 34, 60, 100);
+    const z = addZombie(w, 1, 300, 1e6).vo!;
+    const sniper = fire(hero.vo!, 0);
+    w.runUntil(() => !w.bullets._bulletList.includes(sniper), 3000);
+    const hp = z.hp;
+    expect([hp < 1e6, sniper.vo.Hp < 0]).toEqual([true, true]);
+    // Next out of the pool, fired again: its own hits and budget, so it hits the same zombie again.
+    const pool = w.bullets._bulletPool.get('ImgBullet')!;
+    pool.splice(0, pool.indexOf(sniper));
+    const again = fire(hero.vo!, 0);
+    expect(again).toBe(sniper);
+    expect([again.HitComplet, again.vo.Hp, again.vo.Owner === hero.vo]).toEqual([[], 100, true]);
+    w.runUntil(() => !w.bullets._bulletList.includes(again), 3000);
+    expect(z.hp).toBeLessThan(hp);
+  });
+
   it('a sniper bullet passes through while its budget lasts; a shield stops any bullet for a tenth', () => {
     const hero = addHero(w, 34, 60, 100);
     const zs = [[300, 30], [420, 50], [540, 40], [660, 40]].map(([x, hp]) => addZombie(w, 1, x, hp));
