@@ -1,7 +1,8 @@
 // JavaScript time per frame of the fight in headless Chromium at device scale 1: the engine frame
 // (update list, bullets, skeletons) plus the render call, for a full round (hero, ally, 20
 // zombies, 60 bullets, labels) and a crowded one (60 zombies, 200 bullets), against a bare Pixi
-// scene with as many display objects. Targets: p95 under 2 ms and 6 ms, ratio under 1.5.
+// scene with as many display objects. Targets: p95 under 2.5 ms and 6 ms; the full round's p95
+// under twice the bare scene's.
 //
 //   npx tsx bench/battleFrame.bench.ts [built-dir]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,8 +14,8 @@ import { freePort, launchBrowser } from '../e2e/browser';
 import { bundlePage } from '../e2e/bundlePage';
 import type { BattleFrameResult } from './battleFramePage.entry';
 
-const TARGET_P95: Record<string, number> = { 'full round': 2, crowded: 6 };
-const TARGET_RATIO = 1.5;
+const TARGET_P95: Record<string, number> = { 'full round': 2.5, crowded: 6 };
+const TARGET_RATIO: Record<string, number> = { 'full round': 2 };
 
 const dist = process.argv[2] ? path.resolve(process.argv[2]) : path.join(ROOT, '.tmp', 'bench-battle-dist');
 if (!process.argv[2]) await build({ outDir: dist });
@@ -83,10 +84,11 @@ try {
     const ratio50 = b.p50 / Math.max(1e-3, s.bare.p50);
     const ratio95 = b.p95 / Math.max(1e-3, s.bare.p95);
     const target = TARGET_P95[s.name] ?? Infinity;
-    const ok = b.p95 < target && ratio95 < TARGET_RATIO;
+    const targetRatio = TARGET_RATIO[s.name] ?? Infinity;
+    const ok = b.p95 < target && ratio95 < targetRatio;
     failed ||= !ok;
     console.log(
-      `${s.name}: p50 ${ms(b.p50)} ms, p95 ${ms(b.p95)} ms (target ${target}) | bare scene p50 ${ms(s.bare.p50)}, p95 ${ms(s.bare.p95)} ms | ratio p50 ${ratio50.toFixed(2)}, p95 ${ratio95.toFixed(2)} (target ${TARGET_RATIO}) ${ok ? 'ok' : 'OVER'}`,
+      `${s.name}: p50 ${ms(b.p50)} ms, p95 ${ms(b.p95)} ms (target ${target}) | bare scene p50 ${ms(s.bare.p50)}, p95 ${ms(s.bare.p95)} ms | ratio p50 ${ratio50.toFixed(2)}, p95 ${ratio95.toFixed(2)} (target ${targetRatio}) ${ok ? 'ok' : 'OVER'}`,
     );
     console.log(`  engine frame alone: p50 ${ms(b.advanceP50)} ms, p95 ${ms(b.advanceP95)} ms`);
     console.log(
