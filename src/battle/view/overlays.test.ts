@@ -1,7 +1,9 @@
 import { Sprite, Text } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainEvent } from '../../data/events/MainEvent';
+import { TipsCFG } from '../../data/tables/TipsCFG';
 import { EventUtils } from '../../core/EventUtils';
+import { BattleRandom } from '../model/BattleRandom';
 import { ItemAvatarInfo } from './ItemAvatarInfo';
 import { ItemCoolDown } from './ItemCoolDown';
 import { addHero } from './testing/sceneFighters';
@@ -21,7 +23,7 @@ afterEach(() => {
 
 describe("the hero's overhead widget", () => {
   it('shows the hit points unrounded and places the tip by its width', () => {
-    const hero = addHero(w, 1, 100);
+    const hero = addHero(w, 1, 240);
     const info = hero.avatarInfo!;
     EventUtils.dispatchEvent(MainEvent.UPDATE_MAIN_HP, { target: { hp: 1, MaxHP: 3 }, needFlash: false });
     expect(info.progressPlayerHp!.value).toBeCloseTo(100 / 3, 10);
@@ -31,6 +33,59 @@ describe("the hero's overhead widget", () => {
     EventUtils.dispatchEvent(MainEvent.PLAYER_SPEAK);
     expect(info.txtSpeak!.text.length).toBeGreaterThan(0);
     expect(info.txtSpeak!.x).toBe(ItemAvatarInfo.speakX(info.txtSpeak!.width));
+  });
+});
+
+describe("the hero's tip bubble", () => {
+  const bounds = (info: ItemAvatarInfo): [number, number] => {
+    const bubble = info.ui('n0')!;
+    return [info.localToGlobal(bubble.x, 0).x, info.localToGlobal(bubble.x + bubble.width, 0).x];
+  };
+
+  it('keeps every tip inside the stage wherever the hero stands: on one line where it fits, else wrapped', () => {
+    const hero = addHero(w, 1, 100);
+    const info = hero.avatarInfo!;
+    const txt = info.txtSpeak!;
+    const bubble = info.ui('n0')!;
+    const tips = TipsCFG.vec.map((r) => r.tips);
+    const say = (tip: string): void => {
+      BattleRandom.use(() => (tips.indexOf(tip) + 0.5) / tips.length);
+      EventUtils.dispatchEvent(MainEvent.PLAYER_SPEAK);
+      expect(txt.text).toBe(tip);
+    };
+    const drag = 'Drag two equal weapons together to merge them.';
+    const shortest = tips.reduce((a, b) => (b.length < a.length ? b : a));
+    hero.x = 240;
+    say(shortest);
+    const oneLine = txt.height;
+    const wrapped = new Set<string>();
+    for (const x of [60, 240, 320, 480, 650]) {
+      hero.x = x;
+      for (const tip of tips) {
+        say(tip);
+        const [left, right] = bounds(info);
+        expect([x, tip, left >= 0 && right <= 720]).toEqual([x, tip, true]);
+        // One line where it fits, placed by its width or else against the edge it would cross;
+        // else wrapped, the bubble taller by as much as the text.
+        if (txt.height === oneLine) {
+          const placed = txt.x === ItemAvatarInfo.speakX(txt.width) || Math.abs(left) < 1e-9 || Math.abs(right - 720) < 1e-9;
+          expect([x, tip, placed, bubble.height]).toEqual([x, tip, true, 74]);
+        } else {
+          wrapped.add(`${x} ${tip}`);
+          expect([x, tip, txt.width <= 440, bubble.height - txt.height]).toEqual([x, tip, true, 74 - oneLine]);
+        }
+      }
+    }
+    expect([wrapped.has(`240 ${drag}`), wrapped.has(`480 ${drag}`), wrapped.has(`650 ${shortest}`)]).toEqual([false, true, false]);
+    // Shown on one line, it stays on the stage as he walks right while it shows.
+    hero.x = 240;
+    say(drag);
+    for (let x = 240; x <= 660; x += 20) {
+      hero.x = x;
+      w.frame();
+      expect(bounds(info)[1]).toBeLessThanOrEqual(720);
+    }
+    expect([txt.height, txt.x < ItemAvatarInfo.speakX(txt.width)]).toEqual([oneLine, true]);
   });
 });
 
