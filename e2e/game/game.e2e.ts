@@ -60,6 +60,10 @@ export async function runGameRound(ctx: E2EContext): Promise<void> {
   const page = await ctx.browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
+  // The engine catches a throwing frame callback and logs it, so play goes on: still a fault here.
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(m.text());
+  });
   mkdirSync(ctx.outDir, { recursive: true });
   try {
     await page.goto(server.url);

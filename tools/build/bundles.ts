@@ -64,13 +64,52 @@ function moduleFiles(dir: string): string[] {
   return out;
 }
 
-/** Which earlier bundle owns a resolved file or package, as the global to read it from. */
-function ownerGlobal(owners: BundleSpec[], absFile: string | null, pkg: string | null): string | undefined {
+/** Which earlier bundle owns a resolved file or package. */
+function owner(owners: BundleSpec[], absFile: string | null, pkg: string | null): BundleSpec | undefined {
   for (const b of owners) {
-    if (pkg && b.packages?.includes(pkg)) return b.global;
-    if (absFile && b.dirs?.some((d) => absFile.startsWith(path.join(ROOT, d) + path.sep))) return b.global;
+    if (pkg && b.packages?.includes(pkg)) return b;
+    if (absFile && b.dirs?.some((d) => absFile.startsWith(path.join(ROOT, d) + path.sep))) return b;
   }
   return undefined;
+}
+
+const exportCache = new Map<string, Promise<Set<string>>>();
+
+/** The names a bundle's global carries: what its entry exports, read from an ES-module build of it. */
+function bundleExports(bundle: BundleSpec, before: BundleSpec[]): Promise<Set<string>> {
+  let names = exportCache.get(bundle.file);
+  if (!names) {
+    names = esbuild
+      .build({
+        bundle: true,
+        format: 'esm',
+        write: false,
+        outfile: 'exports.js',
+        metafile: true,
+        logLevel: 'silent',
+        absWorkingDir: ROOT,
+        plugins: [externalsPlugin(before)],
+        stdin: { contents: entryContents(bundle), resolveDir: ROOT, sourcefile: `${bundle.global}-exports.ts`, loader: 'ts' },
+      })
+      .then((r) => new Set(Object.values(r.metafile.outputs).flatMap((o) => o.exports)));
+    exportCache.set(bundle.file, names);
+  }
+  return names;
+}
+
+/** The value names `importer` takes by name from `spec` (type-only names are erased and need no global). */
+function namedImports(importer: string, spec: string): string[] {
+  const quoted = spec.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const text = readFileSync(importer, 'utf8');
+  const names: string[] = [];
+  for (const m of text.matchAll(new RegExp(`(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g'))) {
+    if (m[1]) continue;
+    for (const part of m[2].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0].trim();
+      if (name && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  return names;
 }
 
 function resolveTs(base: string): string | null {
@@ -84,14 +123,24 @@ function externalsPlugin(earlier: BundleSpec[]): esbuild.Plugin {
   return {
     name: 'earlier-bundles',
     setup(build) {
-      build.onResolve({ filter: /.*/ }, (args) => {
+      build.onResolve({ filter: /.*/ }, async (args) => {
         if (args.kind === 'entry-point') return undefined;
         const isRelative = args.path.startsWith('.');
         const pkg = isRelative ? null : args.path.split('/').slice(0, args.path.startsWith('@') ? 2 : 1).join('/');
         const abs = isRelative ? resolveTs(path.resolve(args.resolveDir, args.path)) : null;
-        const global = ownerGlobal(earlier, abs, pkg);
-        if (!global) return undefined;
-        return { path: global, namespace: 'bundle-global' };
+        const own = owner(earlier, abs, pkg);
+        if (!own?.global) return undefined;
+        // A module the owner's entry does not export would read as undefined from its global at
+        // run time: fail the build instead, naming what to export.
+        if (abs && existsSync(args.importer)) {
+          const exported = await bundleExports(own, earlier.slice(0, earlier.indexOf(own)));
+          const missing = namedImports(args.importer, args.path).filter((n) => !exported.has(n));
+          if (missing.length > 0) {
+            const file = path.relative(ROOT, abs);
+            return { errors: [{ text: `${missing.join(', ')} (${file}) is not on the ${own.global} global: export it from its bundle's index` }] };
+          }
+        }
+        return { path: own.global, namespace: 'bundle-global' };
       });
       build.onLoad({ filter: /.*/, namespace: 'bundle-global' }, (args) => ({
         contents: `module.exports = globalThis[${JSON.stringify(args.path)}];`,
@@ -169,6 +218,7 @@ export async function buildBundle(bundle: BundleSpec, earlier: BundleSpec[], out
 
 /** Builds every script of the page; returns the manifest's two lists. */
 export async function buildScripts(outDir: string, minify: boolean): Promise<{ initial: string[]; game: string[] }> {
+  exportCache.clear();
   const done: BundleSpec[] = [];
   for (const bundle of INITIAL) {
     await buildBundle(bundle, done, outDir, minify);

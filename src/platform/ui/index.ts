@@ -34,3 +34,4 @@ export { Window, type UISource } from './Window';
 export { GRoot } from './GRoot';
 export { DragDropManager } from './DragDropManager';
 export { PopupMenu } from './PopupMenu';
+export { StagePoints } from './StagePoints';
