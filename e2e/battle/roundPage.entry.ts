@@ -135,7 +135,7 @@ const settlement = (): ResultProxy | undefined => MVCObjectPool.getInstance().ge
 function roundStarted(): void {
   const r = fightProxy()?.curRoundVO;
   const size = (r?.arrPlayer.length ?? 0) + (r?.arrClownPlayer.length ?? 0);
-  rounds.push({ round: r?.id ?? 0, size, kills: settlement()?.killCount ?? 0, removed: removed.length, groundX: panel?.item_bg1?.x ?? NaN });
+  rounds.push({ round: r?.id ?? 0, size, kills: settlement()?.kill ?? 0, removed: removed.length, groundX: panel?.item_bg1?.x ?? NaN });
 }
 
 function state(): BattleState {
@@ -163,7 +163,7 @@ function state(): BattleState {
     round: fight?.curRoundVO?.id ?? 0,
     rounds,
     arrivals,
-    kills: result?.killCount ?? 0,
+    kills: result?.kill ?? 0,
     gold: result?.gold ?? 0,
     goldFactor: fight?.getAddGoldParam() ?? NaN,
     zombies,

@@ -115,7 +115,7 @@ function state(): GameState {
     round: fight?.curRoundVO?.id ?? 0,
     roundStarts,
     walked,
-    kills: MVCObjectPool.getInstance().getProxy(ResultProxy)?.killCount ?? 0,
+    kills: MVCObjectPool.getInstance().getProxy(ResultProxy)?.kill ?? 0,
     zombies,
     zombiesOnScene: scene?.itemRightPlayer.length ?? 0,
     removed,

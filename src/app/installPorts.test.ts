@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattlePorts } from '../battle/BattlePorts';
+import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Singleton } from '../core/Singleton';
 import { equipmentPorts } from '../equipment/EquipmentPorts';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { FramePorts } from '../frame/FramePorts';
+import { UiManager } from '../frame/ui/UiManager';
+import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { installPorts } from './installPorts';
 import { PROXIES } from './StartupOrder';
@@ -30,5 +33,13 @@ describe('installPorts', () => {
     const clear = vi.spyOn(ShopProxy.prototype, 'clearBuyCount').mockImplementation(() => {});
     equipmentPorts().clearBuyCount(2);
     expect(clear).toHaveBeenCalledWith(2);
+  });
+
+  it('lets the fight open the reward fly window with argument 1 on the effect layer', () => {
+    installPorts();
+    const window = {} as FlyEffectView;
+    const add = vi.spyOn(UiManager.getInstance(), 'add').mockReturnValue(window);
+    expect(ItemFightScene.openFlyEffect()).toBe(window);
+    expect(add.mock.calls).toEqual([[FlyEffectView, 1, 'LAYER_EFFECTLAYER']]);
   });
 });

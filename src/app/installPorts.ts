@@ -1,5 +1,6 @@
 import { BattlePorts } from '../battle/BattlePorts';
 import { FightProxy } from '../battle/model/FightProxy';
+import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import type { Singleton, SingletonClass } from '../core/Singleton';
 import { setEquipmentPorts } from '../equipment/EquipmentPorts';
@@ -11,6 +12,9 @@ import { LxsyProxy } from '../features/offline/LxsyProxy';
 import { ResultProxy } from '../features/settlement/ResultProxy';
 import { StoryProxy } from '../features/story/StoryProxy';
 import { FramePorts } from '../frame/FramePorts';
+import { LayerNotify } from '../frame/ui/LayerNotify';
+import { UiManager } from '../frame/ui/UiManager';
+import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { MainViewProxy } from '../mainscreen/MainViewProxy';
 import { GuideProxy } from '../mainscreen/tutorial/GuideProxy';
@@ -39,6 +43,8 @@ export function installPorts(): void {
   BattlePorts.allies = proxy(FriendProxy);
   BattlePorts.story = proxy(StoryProxy);
   BattlePorts.invite = proxy(InviteProxy);
+  // The fight's boss drops and frost go through the one effect window, opened (or raised) on demand.
+  ItemFightScene.openFlyEffect = () => UiManager.getInstance().add(FlyEffectView, 1, LayerNotify.LAYER_EFFECTLAYER);
 
   // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
   // (drags change nothing), the new-item, drop-box and offer windows log and open nothing.

@@ -9,6 +9,8 @@ import type { HeroCFG } from '../data/tables/HeroCFG';
 
 /** The settlement's kill tally. */
 export interface SettlementPort {
+  /** Enemies removed since the tally last started again. */
+  readonly kill: number;
   addKill(): void;
   /** A fresh tally: a challenge round starts. */
   resetData(): void;

@@ -1,33 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoleVO } from '../data/role/RoleVO';
-import { MaingateCFG } from '../data/tables/MaingateCFG';
 import { Global } from '../frame/config/Global';
 import { MVCObjectPool } from '../core/MVCObjectPool';
-import { Proxys } from '../core/Proxys';
 import { Singleton } from '../core/Singleton';
 import { EventUtils } from '../core/EventUtils';
 import { PlatformTool } from '../frame/platform/PlatformTool';
 import { GuideProxy } from './tutorial/GuideProxy';
 import { GameLayerManager } from '../frame/ui/GameLayerManager';
 import { LayerNotify } from '../frame/ui/LayerNotify';
-import { ResDataManager } from '../frame/ui/ResDataManager';
-import { usePackages, uiStage } from '../frame/ui/testing/uiPackages';
+import { usePackages } from '../frame/ui/testing/uiPackages';
 import { UiManager } from '../frame/ui/UiManager';
 import { WordTipsUtils } from '../frame/ui/WordTipsUtils';
 import type { GComponent } from '../platform/ui/GComponent';
 import { UIEvent } from '../platform/ui/UIEvent';
+import { UIPackage } from '../platform/ui/UIPackage';
+import { ItemGate } from './gatestrip/ItemGate';
 import { MainView } from './MainView';
-
-/** The battle controller's gate cache as the window sees it. */
-class FakeFight extends Proxys {
-  static key = 'FightProxy';
-  dicGate: Record<number, object> = {};
-  released: number[] = [];
-  releaseTargetGate(id: number): void {
-    this.released.push(id);
-    delete this.dicGate[id];
-  }
-}
+import { FakeFight, mainScreenStage } from './testing/mainScreenStage';
 
 let fight: FakeFight;
 let role: RoleVO;
@@ -37,22 +26,12 @@ beforeAll(async () => {
   MVCObjectPool.getInstance().addProxy(GuideProxy);
   fight = MVCObjectPool.getInstance().addProxy(FakeFight);
   await usePackages(['main']);
+  UIPackage.setPackageItemExtension(ItemGate.url, ItemGate);
 });
 
 beforeEach(() => {
-  uiStage(1280);
-  GameLayerManager.resetInstance();
-  GameLayerManager.getInstance().initlayer();
-  UiManager.getInstance().init();
-  ResDataManager.getInastance().init();
-  ResDataManager.getInastance().addsubuiPackage('main', true, false);
-  MaingateCFG.dict = {};
-  MaingateCFG.vec = [];
-  MaingateCFG.initCfg(Array.from({ length: 10 }, (_, i) => `${i + 1}&G${i + 1}&1&1&3&1&1`).join('\n'));
-  RoleVO.resetInstance();
-  role = RoleVO.getInstance();
-  fight.dicGate = {};
-  fight.released = [];
+  ({ role } = mainScreenStage(10));
+  fight.reset();
   Global.isIphoneX = false;
 });
 
@@ -73,14 +52,6 @@ describe('main window', () => {
     expect(v.parent).toBe(GameLayerManager.getInstance().mainuiLyaer);
     expect([v.item_top, v.item_fun, v.item_fight, v.itemGate, v.itemOther].map((c) => c?.name)).toEqual(['item_top', 'item_fun', 'item_fight', 'itemGate', 'itemOther']);
     expect([v.item_mask?.visible, v.t_challenge !== null]).toEqual([false, true]);
-  });
-
-  it('shows the record\'s gold, diamonds and gate name in the top bar as it opens', () => {
-    role.gold = 12345;
-    role.diamond = 7;
-    role.gate = 3;
-    const v = open();
-    expect(['txt_gold', 'txt_diamond', 'txt_gate'].map((n) => child(v.item_top, n).text)).toEqual(['12.34k', '7', 'G3']);
   });
 
   it.each([

@@ -6,22 +6,12 @@ import { FightProxy } from '../battle/model/FightProxy';
 import { getWord } from '../frame/config/LocalLanguage';
 import { Global } from '../frame/config/Global';
 import { PlatformTool } from '../frame/platform/PlatformTool';
-import { GameUtils } from '../frame/utils/GameUtils';
 import { BaseView } from '../frame/ui/BaseView';
 import { WordTipsUtils } from '../frame/ui/WordTipsUtils';
 import { GComponent } from '../platform/ui/GComponent';
 import type { GObject } from '../platform/ui/GObject';
 import type { Transition } from '../platform/ui/Transition';
-
-/** What the window asks of the gate strip. */
-interface GateStrip {
-  initGate(gate?: number): void;
-}
-
-function asGateStrip(obj: GObject | null): GateStrip | null {
-  const s = obj as Partial<GateStrip> | null;
-  return s && typeof s.initGate === 'function' ? (s as GateStrip) : null;
-}
+import { ItemGate } from './gatestrip/ItemGate';
 
 /** Word shown when the tutorial's input mask is tapped. */
 const MASK_WORD = 3;
@@ -66,22 +56,7 @@ export class MainView extends BaseView {
       if (this.itemGate) this.itemGate.y = 77;
       if (this.itemOther) this.itemOther.y += 60;
     }
-    asGateStrip(this.itemGate)?.initGate();
-    this.showRecord();
-  }
-
-  /** The top bar shows the record as the window opens; its own class keeps it current later. */
-  private showRecord(): void {
-    const role = RoleVO.getInstance();
-    const texts: [string, string][] = [
-      ['txt_gold', GameUtils.convertMoney(role.gold)],
-      ['txt_diamond', GameUtils.convertMoney(role.diamond)],
-      ['txt_gate', role.getGateName()],
-    ];
-    for (const [name, text] of texts) {
-      const field = this.item_top?.getChild(name);
-      if (field) field.text = text;
-    }
+    this.gateStrip()?.initGate();
   }
 
   addEvent(): void {
@@ -111,7 +86,7 @@ export class MainView extends BaseView {
   /** Shows the strip for the new round and lets the gate record two gates back go. */
   handleNextRound(): void {
     this.setGateVisible(true);
-    asGateStrip(this.itemGate)?.initGate();
+    this.gateStrip()?.initGate();
     const gates = MaingateCFG.vec.length;
     let target = RoleVO.getInstance().gate - 2;
     // Two back from the first gates wraps to the end of the table.
@@ -170,6 +145,10 @@ export class MainView extends BaseView {
   private component(name: string): GComponent | null {
     const c = this.ui(name);
     return c instanceof GComponent ? c : null;
+  }
+
+  private gateStrip(): ItemGate | null {
+    return this.itemGate instanceof ItemGate ? this.itemGate : null;
   }
 
   private setGateVisible(v: boolean): void {

@@ -206,7 +206,7 @@ describe('entry into the main screen', () => {
     start();
     role.guideStep = 4;
     const ui = UiManager.getInstance();
-    vi.spyOn(ui, 'close').mockImplementation((cls) => void log.push(`close ${cls.key}`));
+    vi.spyOn(ui, 'close').mockImplementation((cls) => void log.push(`close ${typeof cls === 'string' ? cls : cls.key}`));
     vi.spyOn(GuideProxy.prototype, 'showGuide').mockImplementation((m) => void log.push(`showGuide ${m}`));
     const pauses = ['GameEvent_GAME_PAUSE', 'GameEvent_GAME_RESUME'];
     for (const e of pauses) EventUtils.addEventListener(e, listeners, heard);

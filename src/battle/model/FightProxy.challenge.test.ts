@@ -45,7 +45,7 @@ describe('boss challenges', () => {
     w.run(200);
     expect(w.fight.curRoundVO?.id).toBe(10003);
     expect(bosses(w, 10003).map((b) => b.dropDiamond)).toEqual([10]);
-    expect([w.role.gate, w.role.round, w.result.killCount]).toEqual([3, 3001, 0]);
+    expect([w.role.gate, w.role.round, w.result.kill]).toEqual([3, 3001, 0]);
     expect(seen.some((e) => e.name === MainEvent.UPDATE_GATE)).toBe(true);
 
     w.runUntil(() => seen.some((e) => e.name === FightEvent.FIGHT_EVENT_NEXT_GATE), 60000);
@@ -137,10 +137,10 @@ describe('revive', () => {
     w.run(200);
     EventUtils.dispatchEvent(MainEvent.START_CHALLENGE, 0);
     w.runUntil(() => w.fight.pauseCount > 0, 60000);
-    w.result.killCount = 2;
+    w.result.kill = 2;
     const gates = w.record([MainEvent.UPDATE_GATE]);
     EventUtils.dispatchEvent(GameEvent.CONFIRM_REVIVE);
-    expect([w.result.killCount, w.fight.curRoundVO?.id, w.role.gate]).toEqual([2, 5003, 3]);
+    expect([w.result.kill, w.fight.curRoundVO?.id, w.role.gate]).toEqual([2, 5003, 3]);
     expect(gates).toHaveLength(1);
   });
 });

@@ -238,7 +238,7 @@ describe('rounds, gates and cycles', () => {
     expect(pets[0].pos).toEqual({ x: pets[0].pos.x, y: pets[0].endPos.y });
     w.runUntil(() => w.role.round === 1002, 60000);
     expect(added.filter((p) => pets.includes(p))).toEqual(pets);
-    expect(w.result.killCount).toBeGreaterThanOrEqual(4);
+    expect(w.result.kill).toBeGreaterThanOrEqual(4);
   });
 
   it('ends a round without zombies by itself', () => {

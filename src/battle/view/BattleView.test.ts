@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GMovieClip } from '../../platform/ui/GMovieClip';
 import { FightEvent } from '../../data/events/FightEvent';
 import { ViewWorld } from './testing/ViewWorld';
 
@@ -21,17 +22,24 @@ describe('a gate played on the real presentation', () => {
     let labels = 0;
     let maxBullets = 0;
     const result = w.result;
+    const gold = w.role.gold;
+    let clips = 0;
     w.runUntil(() => {
+      clips = Math.max(clips, w.main._children.filter((c) => c instanceof GMovieClip).length);
       labels = Math.max(labels, w.scene.hurtLabels.labels.length);
       maxBullets = Math.max(maxBullets, w.bullets._bulletList.length);
       return seen.filter((s) => s.name === FightEvent.FIGHT_EVENT_INIT_SCENE_BG).length >= 2;
     }, 90000);
     const round = w.fight.curRoundVO!;
     expect(round.id % 1000).toBe(2);
-    expect(result.killCount).toBeGreaterThan(0);
-    expect(seen.filter((s) => s.name === FightEvent.FIGHT_EVENT_DEL_PLAYER).length).toBe(result.killCount);
+    expect(result.kill).toBeGreaterThan(0);
+    expect(seen.filter((s) => s.name === FightEvent.FIGHT_EVENT_DEL_PLAYER).length).toBe(result.kill);
     expect(labels).toBeGreaterThan(0);
     expect(maxBullets).toBeGreaterThan(0);
     expect(w.scene.itemRightPlayer.every((p) => p.vo?.curStatu !== 6)).toBe(true);
+    // The top bar played the hits above the fight and flew the kill coins, crediting what the tally counted.
+    expect(clips).toBeGreaterThan(0);
+    expect(result.gold).toBeGreaterThan(0);
+    expect(w.role.gold - gold).toBeCloseTo(result.gold, 6);
   });
 });

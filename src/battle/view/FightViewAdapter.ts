@@ -45,12 +45,12 @@ export class FightViewAdapter implements FightViewPort {
 
   playClickEffect(stagePoint: ScenePoint): void {
     const layer = this.owner.item_fightscene?.effetLayer;
-    if (layer) this.playAt(PoolDefine.CLICK_HURT_EFFECT, layer, stagePoint);
+    if (layer) PoolManager.playAt(PoolDefine.CLICK_HURT_EFFECT, layer, stagePoint);
   }
 
   playRocketExplode(stagePoint: ScenePoint): void {
     const layer = this.owner.item_fightscene?.topEffetLayer;
-    if (layer) this.playAt(PoolDefine.ROCKET_EXPLODE, layer, stagePoint);
+    if (layer) PoolManager.playAt(PoolDefine.ROCKET_EXPLODE, layer, stagePoint);
   }
 
   playZombieRocketExplode(stagePoint: ScenePoint): void {
@@ -81,15 +81,5 @@ export class FightViewAdapter implements FightViewPort {
 
   hideKeepWord(): void {
     fightViewHooks.hideKeepWord();
-  }
-
-  private playAt(key: string, layer: GComponent, stagePoint: ScenePoint): void {
-    const clip = PoolManager.getObject(key);
-    if (!clip) return;
-    const p = layer.globalToLocal(stagePoint.x, stagePoint.y);
-    clip.setXY(p.x, p.y);
-    clip.visible = true;
-    layer.addChild(clip);
-    PoolManager.playOnce(clip, () => PoolManager.recoverObject(key, clip));
   }
 }

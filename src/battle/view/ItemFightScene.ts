@@ -49,7 +49,7 @@ interface Pickup {
  */
 export class ItemFightScene extends ChildBaseView {
   static override url = 'ui://ykshyye8wbjag';
-  /** Opens (or raises) the reward fly window on the effect layer; set by the main screen. */
+  /** Opens (or raises) the reward fly window on the effect layer; set by the composition root. */
   static openFlyEffect: () => FlyEffectWindow | undefined = () => undefined;
 
   itemLeftPlayer: ItemPlayer[] = [];

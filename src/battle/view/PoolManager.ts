@@ -1,3 +1,4 @@
+import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
 import { GMovieClip } from '../../platform/ui/GMovieClip';
 import { UIPackage } from '../../platform/ui/UIPackage';
@@ -77,6 +78,17 @@ export class PoolManager {
   static playOnce(clip: GMovieClip, onEnd?: () => void): void {
     clip.playing = true;
     clip.setPlaySettings(0, -1, 1, -1, onEnd);
+  }
+
+  /** Plays the key's clip once at a stage point, as the last child of `holder`; it goes back to its pool after. */
+  static playAt(key: string, holder: GComponent, stagePoint: { x: number; y: number }): void {
+    const clip = PoolManager.getObject(key);
+    if (!clip) return;
+    const p = holder.globalToLocal(stagePoint.x, stagePoint.y);
+    clip.setXY(p.x, p.y);
+    clip.visible = true;
+    holder.addChild(clip);
+    PoolManager.playOnce(clip, () => PoolManager.recoverObject(key, clip));
   }
 
   private static listOf(key: string): GMovieClip[] {

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FightEvent } from '../../data/events/FightEvent';
+import { MainEvent } from '../../data/events/MainEvent';
 import { RoleVO } from '../../data/role/RoleVO';
 import { MaingateCFG } from '../../data/tables/MaingateCFG';
 import { Engine, type ManualEngine } from '../../platform/engine/Engine';
@@ -66,13 +67,42 @@ describe('ResultProxy stand-in', () => {
     expect(rounds.length).toBe(1);
   });
 
-  it('keeps the kill and gold tally until reset', () => {
+  it('keeps the kill and gold tally until reset, announcing the enemies left at each kill and reset', () => {
     const result = MVCObjectPool.getInstance().getProxy(ResultProxy)!;
+    const left: number[] = [];
+    const owner = {};
+    const listen = (): void => void left.push(result.kill);
+    EventUtils.addEventListener(MainEvent.UPDATE_LEFT_PLAYER, owner, listen);
     result.addKill();
     result.addKill();
     EventUtils.dispatchEvent(FightEvent.ADD_GOLD, 25);
-    expect([result.killCount, result.gold]).toEqual([2, 25]);
+    expect([result.kill, result.gold]).toEqual([2, 25]);
     result.resetData();
-    expect([result.killCount, result.gold]).toEqual([0, 0]);
+    expect([result.kill, result.gold]).toEqual([0, 0]);
+    EventUtils.removeEventListener(MainEvent.UPDATE_LEFT_PLAYER, owner, listen);
+    expect(left).toEqual([1, 2, 0]);
+  });
+
+  it.each([
+    ['a win below gate 10', 9, -1, FightEvent.FIGHT_EVENT_NEXT_GATE, 0],
+    ['a loss', 12, -1, FightEvent.FIGHT_EVENT_FAIL, 0],
+    ['a win from gate 10 on', 10, -1, FightEvent.FIGHT_EVENT_NEXT_GATE, 100],
+    ['a won challenge', 12, 1, FightEvent.FIGHT_EVENT_NEXT_GATE, 100],
+    ['a lost challenge above gate 10', 12, 1, FightEvent.FIGHT_EVENT_FAIL, 100],
+  ])('after %s the tally starts again %s ms on, where the settlement would reset it', (_, gate, challenge, event, after) => {
+    const result = MVCObjectPool.getInstance().getProxy(ResultProxy)!;
+    MVCObjectPool.getInstance().getProxy(FightProxy)!.challengeID = challenge;
+    role.gate = gate;
+    result.addKill();
+    EventUtils.dispatchEvent(FightEvent.ADD_GOLD, 5);
+    EventUtils.dispatchEvent(event);
+    if (after > 0) {
+      expect([result.kill, result.gold]).toEqual([1, 5]);
+      engine.advance(after - 1);
+      expect(result.kill).toBe(1);
+      engine.advance(1);
+    }
+    expect([result.kill, result.gold]).toEqual([0, 0]);
+    MVCObjectPool.getInstance().getProxy(FightProxy)!.challengeID = -1;
   });
 });

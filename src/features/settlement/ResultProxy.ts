@@ -1,5 +1,6 @@
 import type { EngineEvent } from '../../platform/engine/EngineEvent';
 import { FightEvent } from '../../data/events/FightEvent';
+import { MainEvent } from '../../data/events/MainEvent';
 import { CacheProxy } from '../../data/save/CacheProxy';
 import { RoleDataType } from '../../data/save/RoleDataType';
 import { RoleKeyType } from '../../data/save/RoleKeyType';
@@ -17,13 +18,14 @@ const SETTLEMENT_GATE = 10;
  * Stand-in settlement controller until the settlement of the rewards lands with its own window.
  * It keeps the kill and gold tally and answers a won or lost gate as the settlement will, except
  * that without its window the next round starts as if the settlement had been closed at once.
- * A loss never takes the player below gate 1. The battle's tests take it as the settlement's
- * answer too.
+ * The tally starts again where the settlement resets it: at once when a gate ends without a
+ * window, else when the window would open. A loss never takes the player below gate 1. The
+ * battle's tests take it as the settlement's answer too.
  */
 export class ResultProxy extends Proxys {
   static key = 'ResultProxy';
 
-  killCount = 0;
+  kill = 0;
   gold = 0;
   shareCount = 0;
   luckyCount = 5;
@@ -43,13 +45,16 @@ export class ResultProxy extends Proxys {
     this.luckyCount = num(RoleKeyType.resultLuckyCount, 5);
   }
 
+  /** Each kill announces the enemies left. */
   addKill(): void {
-    this.killCount++;
+    this.kill++;
+    this.dispacheDataEvent(MainEvent.UPDATE_LEFT_PLAYER);
   }
 
   resetData(): void {
-    this.killCount = 0;
     this.gold = 0;
+    this.kill = 0;
+    this.dispacheDataEvent(MainEvent.UPDATE_LEFT_PLAYER);
   }
 
   handleWin(): void {
@@ -58,11 +63,12 @@ export class ResultProxy extends Proxys {
     AdvertSdk.showAdAndVideo(1);
     role.clearTmpData();
     if (role.getGate() < SETTLEMENT_GATE) {
+      this.resetData();
       this.startRoundLater(500);
       return;
     }
     if (!this.inChallenge()) this.luckyCount++;
-    this.startRoundLater(100);
+    this.settleLater(100);
   }
 
   handleLose(): void {
@@ -73,10 +79,11 @@ export class ResultProxy extends Proxys {
     role.clearTmpData();
     if (role.getGate() <= SETTLEMENT_GATE || !this.inChallenge()) {
       role.gate = Math.max(1, role.gate - 1);
+      this.resetData();
       this.startRoundLater(500);
       return;
     }
-    this.startRoundLater(100);
+    this.settleLater(100);
   }
 
   private handleAddGold(e: EngineEvent): void {
@@ -86,6 +93,14 @@ export class ResultProxy extends Proxys {
 
   private inChallenge(): boolean {
     return (this.getProxy(FightProxy)?.challengeID ?? -1) !== -1;
+  }
+
+  /** Where the settlement window would open and take the tally: the tally starts again and play goes on. */
+  private settleLater(ms: number): void {
+    TimerUtils.once(ms, this, () => {
+      this.resetData();
+      this.dispacheDataEvent(FightEvent.FIGHT_EVENT_START_ROUND);
+    });
   }
 
   private startRoundLater(ms: number): void {

@@ -109,6 +109,10 @@ describe('window registry', () => {
     ui.close(ProbeView);
     expect([destory.mock.calls.length, ui.getView(ProbeView), v.isDisposed]).toEqual([1, undefined, true]);
     expect(() => ui.add(Keyless)).toThrow('view have no key');
+    // A caller that cannot import the window's class closes it by its key.
+    const byKey = ui.add(ProbeView)!;
+    ui.close(ProbeView.key!);
+    expect([ui.getView(ProbeView), byKey.isDisposed]).toEqual([undefined, true]);
   });
 
   it('keeps the main layer below the window layer whatever the order of opening', () => {

@@ -44,8 +44,9 @@ export class UiManager {
     return view;
   }
 
-  close(cls: ViewClass): void {
-    const key = cls.key;
+  /** Closes the open window of a class, or of a key (for a window of a layer above the caller's). */
+  close(cls: ViewClass | string): void {
+    const key = typeof cls === 'string' ? cls : cls.key;
     if (!key) return;
     const view = this._views.get(key);
     if (!view) return;

@@ -1,6 +1,6 @@
 import { ChildBaseView } from '../../frame/ui/ChildBaseView';
 
-/** Stand-in for the gate strip's bottom frame until its feature lands with the widget's own class. */
+/** The bottom frame widget of the main package: bound, never placed, without behaviour. */
 export class ItemMainBottom extends ChildBaseView {
   static override url = 'ui://ykshyye8t7i53';
 }

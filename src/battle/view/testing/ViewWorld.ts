@@ -1,5 +1,5 @@
 // Test set-up of the battle on screen: the real controller on the game's tables, and the real
-// fight panel, scene and fighters from the "main" package inside a stand-in main window.
+// fight panel, scene, fighters and top bar from the "main" package inside a stand-in main window.
 import { Texture, TextureSource } from 'pixi.js';
 import type { ManualEngine } from '../../../platform/engine/Engine';
 import type { ResLoader } from '../../../platform/res/ResLoader';
@@ -9,6 +9,7 @@ import { GRoot } from '../../../platform/ui/GRoot';
 import { UIPackage } from '../../../platform/ui/UIPackage';
 import { BINDINGS } from '../../../app/Bindings';
 import { BinderManager } from '../../../frame/ui/BinderManager';
+import { ItemMainTop } from '../../../mainscreen/topbar/ItemMainTop';
 import { BattleTestWorld, FRAME_MS } from '../../testing/BattleTestWorld';
 import { realTables } from '../../testing/realTables';
 import { browserTimer } from '../browserTimer';
@@ -53,7 +54,8 @@ export interface ViewWorldOptions {
 
 export class ViewWorld extends BattleTestWorld {
   readonly main = new GComponent();
-  readonly top = new GComponent();
+  /** The real top bar: its width sets the zombies' stop line, it flies the kill coins and plays the hit clips. */
+  readonly top: ItemMainTop;
   panel: ItemFightPanel | null = null;
   /** Browser timers, stepped with the engine. */
   private timers: { at: number; fn: () => void }[] = [];
@@ -72,9 +74,8 @@ export class ViewWorld extends BattleTestWorld {
     if (opts.weapon) this.role.weapon = opts.weapon;
     BinderManager.bindings = BINDINGS;
     BinderManager.binderAll();
-    // the main window's geometry: the top bar's width sets the zombies' stop line
+    this.top = UIPackage.createObject('main', 'ItemMainTop') as ItemMainTop;
     this.top.name = 'item_top';
-    this.top.setSize(720, 200);
     this.main.setSize(720, 1280);
     this.main.addChild(this.top);
     GRoot.inst.addChild(this.main);
