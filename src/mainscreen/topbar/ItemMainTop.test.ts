@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualEngine } from '../../platform/engine/Engine';
+import { Tween } from '../../platform/tween/Tween';
 import type { GComponent } from '../../platform/ui/GComponent';
 import { GMovieClip } from '../../platform/ui/GMovieClip';
 import type { GObject } from '../../platform/ui/GObject';
@@ -134,8 +135,11 @@ describe('top bar: counters, gate and enemies', () => {
     engine.advance(30);
     const mid = top.img_gold!.scaleX;
     expect(mid).toBeCloseTo(1.3, 5);
+    const running = Tween.count;
     role.gold = 20;
     expect(text(top, 'txt_gold')).toBe('20');
+    // The second change stops the first pulse.
+    expect(Tween.count).toBe(running);
     engine.advance(25);
     expect(top.img_gold!.scaleX).toBeCloseTo(1.4, 5);
     engine.advance(25);
