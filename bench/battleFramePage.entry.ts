@@ -5,11 +5,10 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import { FightEvent } from '../src/data/events/FightEvent';
 import { EventUtils } from '../src/core/EventUtils';
-import { PlayerVO } from '../src/battle/model/PlayerVO';
 import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
-import type { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
 import { addMainView, createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
+import { enterCrowd, nextFrame, percentile } from './fightCrowd';
 
 export interface FrameFigures {
   p50: number;
@@ -50,17 +49,10 @@ const FRAMES = 120;
 /** Battle frames between two blocks of bare-scene frames (as many), and the bare frames not counted after each switch. */
 const BLOCK = 20;
 const BARE_SETTLE = 3;
-const DEAD = 6;
 const errors: string[] = [];
 const progress: BattleFrameResult = { errors, scenarios: [], done: false };
 (window as unknown as { battleFrameResult: BattleFrameResult }).battleFrameResult = progress;
 let hitsInFrame = 0;
-let topUps = 0;
-
-function percentile(a: number[], q: number): number {
-  const s = a.slice().sort((x, y) => x - y);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
-}
 
 function countObjects(c: Container): number {
   let n = 1;
@@ -73,8 +65,6 @@ function textures(c: Container, out: Texture[]): Texture[] {
   for (const ch of c.children) textures(ch, out);
   return out;
 }
-
-const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 
 async function main(): Promise<BattleFrameResult> {
   const { app, engine } = await createFightCanvas();
@@ -95,58 +85,7 @@ async function main(): Promise<BattleFrameResult> {
   const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
   if (!bullets) throw new Error('no bullet manager');
 
-  // Play on (at triple speed) until the fight has zombies to copy.
-  for (let i = 0; i < 6000 && !(fight.fightPanelStatu === 1 && fight.arrRightVO.some((z) => z.curStatu !== DEAD)); i++) {
-    for (let k = 0; k < 3; k++) engine.advance(1000 / 60);
-    if (i % 20 === 0) {
-      app.render();
-      await nextFrame();
-    }
-  }
-  console.log(`fight entered: statu ${fight.fightPanelStatu}, ${fight.arrRightVO.length} zombies`);
-  const template = fight.arrRightVO.find((z) => z.curStatu !== DEAD);
-  if (!template) throw new Error('no zombie came in');
-
-  const live = (): PlayerVO[] => fight.arrRightVO.filter((z) => z.curStatu !== DEAD);
-  const addZombie = (): void => {
-    const p = new PlayerVO();
-    p.isIgnoreCFGValue = true;
-    p.isRightSide = true;
-    p.zombie = template.zombie;
-    p.baseAttack = 0;
-    p.maxHP = 1e6;
-    p.rewardType = template.rewardType;
-    p.rewardParam = template.RewardParam;
-    p.rewardCount = template.rewardCount;
-    p.scaleParam = template.scaleParam;
-    p.resetVO();
-    // Walks in from the right on the next lane.
-    p.showTime = 1;
-    fight.addPlayer(p);
-  };
-  // Kept up between frames, outside the timed span: nobody dies, the crowd and the shots stay.
-  const labels = (): ItemHurtValue[] => panel.item_fightscene?.hurtLabels.labels ?? [];
-  const topUp = (zombies: number, shots: number): void => {
-    // Every shot kept in flight lands on the packed crowd: without a cap the numbers pile up to
-    // thousands, far past any real round. Keep the newest, as many as there are zombies.
-    const shown = labels();
-    for (let i = 0; i < shown.length - zombies; i++) shown[i].handlePlayComplete();
-    for (const z of live()) if (z.hp < 5e5) z.hp = 1e6;
-    const hero = fight.myVO;
-    if (hero) hero.hp = Math.max(hero.hp, hero.MaxHP);
-    for (let n = live().length; n < zombies; n++) addZombie();
-    // Extra shots are the hero's: an ally rocket splashes the whole packed crowd, and it fires one
-    // every attack interval on its own, not dozens at once.
-    const shooters = fight.myVO && fight.myVO.curStatu !== DEAD ? [fight.myVO] : [];
-    // In a running fight the shots in flight are spread along their way, not fired in one
-    // volley: each new one starts as if it had been fired up to 15 frames ago.
-    for (let i = 0; bullets._bulletList.length < shots && i < shots * 2; i++) {
-      const b = bullets.createBullet(shooters[i % Math.max(1, shooters.length)]);
-      // On the scene's bullet layer, as the game's own shots are.
-      if (b) panel.item_fightscene?.bulletLayer.addChild(b);
-      for (let k = (topUps++ * 7) % 15; b && k > 0; k--) b.update();
-    }
-  };
+  const { live, labels, topUp } = await enterCrowd(app, engine, fight, panel, bullets);
 
   /** As many sprites (the battle's own textures) as the battle shows, drifting. */
   const bareScene = (count: number, from: Texture[]): { stage: Container; frame: () => void } => {

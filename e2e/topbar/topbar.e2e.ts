@@ -113,6 +113,10 @@ export async function runTopBarInGame(ctx: E2EContext): Promise<void> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
+  // The engine and the tweens catch a throwing callback and log it, so play goes on: still a fault here.
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(m.text());
+  });
   mkdirSync(ctx.outDir, { recursive: true });
   try {
     await page.addInitScript((doc) => localStorage.setItem('gData', doc), JSON.stringify(SAVE));

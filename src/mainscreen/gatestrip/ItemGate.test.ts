@@ -8,6 +8,8 @@ import { Proxys } from '../../core/Proxys';
 import { Singleton } from '../../core/Singleton';
 import { uiStage, usePackages } from '../../frame/ui/testing/uiPackages';
 import { ItemGate } from './ItemGate';
+import { ItemLoopNotice } from './ItemLoopNotice';
+import { ItemMainBottom } from './ItemMainBottom';
 
 /** Table gates 5 and 10 are boss gates; table gate 7 has no record. */
 class FakeFight extends Proxys {
@@ -28,7 +30,7 @@ beforeAll(async () => {
   Singleton.resetRegistry();
   fight = MVCObjectPool.getInstance().addProxy(FakeFight);
   await usePackages(['main']);
-  UIPackage.setPackageItemExtension(ItemGate.url, ItemGate);
+  for (const cls of [ItemGate, ItemMainBottom, ItemLoopNotice]) UIPackage.setPackageItemExtension(cls.url, cls);
 });
 
 beforeEach(() => {
@@ -54,6 +56,15 @@ function slots(g: ItemGate): [string, number, boolean][] {
 }
 
 describe('gate strip', () => {
+  it('and the two inert widgets are built from their own items as their classes', () => {
+    for (const cls of [ItemGate, ItemMainBottom, ItemLoopNotice]) {
+      const o = UIPackage.createObjectFromURL(cls.url);
+      expect(o, cls.url).toBeInstanceOf(cls);
+      expect(o.width).toBeGreaterThan(0);
+      o.dispose();
+    }
+  });
+
   it('is built with every boss mark hidden and slot 4 fully transparent', () => {
     const g = strip();
     expect(g.arrSke.map((m) => m!.visible)).toEqual([false, false, false, false]);
