@@ -5,6 +5,7 @@ import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Singleton } from '../core/Singleton';
 import { equipmentPorts } from '../equipment/EquipmentPorts';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
+import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
 import { FramePorts } from '../frame/FramePorts';
 import { UiManager } from '../frame/ui/UiManager';
 import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
@@ -28,8 +29,10 @@ describe('installPorts', () => {
     for (const [file, ports] of Object.entries(PORTS)) {
       for (const [name, port] of Object.entries(ports)) expect(port(), `${file}.${name}`).toBeDefined();
     }
-    // The equipment's ports: the tutorial, and the bag's reach into the shop.
+    // The equipment's ports: the tutorial, the offer window, the lower panel (none without the
+    // main window), and the bag's reach into the shop.
     expect(equipmentPorts().guide()).toBeDefined();
+    expect([equipmentPorts().upgradeItemView(), equipmentPorts().bagPanel()]).toEqual([UpgradeItemView, null]);
     const clear = vi.spyOn(ShopProxy.prototype, 'clearBuyCount').mockImplementation(() => {});
     equipmentPorts().clearBuyCount(2);
     expect(clear).toHaveBeenCalledWith(2);

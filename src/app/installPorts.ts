@@ -5,6 +5,13 @@ import { MVCObjectPool } from '../core/MVCObjectPool';
 import type { Singleton, SingletonClass } from '../core/Singleton';
 import { setEquipmentPorts } from '../equipment/EquipmentPorts';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
+import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
+import { ChallengeProxy } from '../features/challenge/ChallengeProxy';
+import { MysteryProxy } from '../features/mystery/MysteryProxy';
+import { TurnTableProxy } from '../features/turntable/TurnTableProxy';
+import { UiManager } from '../frame/ui/UiManager';
+import { ItemMainFun } from '../mainscreen/lowerpanel/ItemMainFun';
+import { MainView } from '../mainscreen/MainView';
 import { FriendProxy } from '../equipment/friend/FriendProxy';
 import { DropBoxProxy } from '../features/dropbox/DropBoxProxy';
 import { InviteProxy } from '../features/invite/InviteProxy';
@@ -24,6 +31,12 @@ import { WXGamePlatform } from '../miniplatforms/wechat/WXGamePlatform';
 /** The registered proxy of `cls` at the moment of the call, so a port follows the registry. */
 function proxy<T extends Singleton>(cls: SingletonClass<T>): () => T | undefined {
   return () => MVCObjectPool.getInstance().getProxy(cls);
+}
+
+/** The lower panel of the open main window, which the bag hit-tests its drags against. */
+function lowerPanel(): ItemMainFun | null {
+  const panel = UiManager.getInstance().getView(MainView)?.item_fun;
+  return panel instanceof ItemMainFun ? panel : null;
 }
 
 /**
@@ -46,18 +59,21 @@ export function installPorts(): void {
   // The fight's boss drops and frost go through the one effect window, opened (or raised) on demand.
   ItemFightScene.openFlyEffect = () => UiManager.getInstance().add(FlyEffectView, 1, LayerNotify.LAYER_EFFECTLAYER);
 
-  // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
-  // (drags change nothing), the new-item, drop-box and offer windows log and open nothing.
+  // Where the feature above does not exist yet, its stand-in answers: the new-item and drop-box
+  // windows log and open nothing.
   const shop = proxy(ShopProxy);
   setEquipmentPorts({
     guide: proxy(GuideProxy),
-    bagPanel: () => null,
+    bagPanel: lowerPanel,
     showNewItemView: (vo) => console.log(`NewItemProxy: showNewItemView ${vo.type}/${vo.id}`),
     openDropBoxReward: (vo) => console.log(`FlyRewardView: drop box ${vo.id} (no window yet)`),
     uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
-    upgradeItemView: () => null,
+    upgradeItemView: () => UpgradeItemView,
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
   });
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);
+  MainscreenPorts.mystery = proxy(MysteryProxy);
+  MainscreenPorts.challenge = proxy(ChallengeProxy);
+  MainscreenPorts.turnTable = proxy(TurnTableProxy);
 }

@@ -11,6 +11,25 @@ export interface OfflineIncomePort {
   showLxsy(): void;
 }
 
+/** The mystery chest: today's chests, its countdown and its window. */
+export interface MysteryPort {
+  /** Chests taken today, 0 to 10. */
+  readonly RecvTimes: number;
+  start(): void;
+  showMysteryView(): void;
+}
+
+export interface ChallengePort {
+  showChallengeView(): void;
+}
+
+export interface TurnTablePort {
+  showTurnTableView(): void;
+}
+
 export const MainscreenPorts = {
   offlineIncome: (): OfflineIncomePort | undefined => undefined,
+  mystery: (): MysteryPort | undefined => undefined,
+  challenge: (): ChallengePort | undefined => undefined,
+  turnTable: (): TurnTablePort | undefined => undefined,
 };

@@ -9,11 +9,10 @@ import { CacheProxy } from '../../data/save/CacheProxy';
 import { RoleDataType } from '../../data/save/RoleDataType';
 import { RoleKeyType } from '../../data/save/RoleKeyType';
 import { savedNumber } from '../../data/save/savedValue';
-import { AdvertSdk } from '../../frame/advert/PageAdvertSdk';
+import { logUsage } from '../../frame/advert/logUsage';
 import { getWord } from '../../frame/config/LocalLanguage';
 import { Proxys } from '../../core/Proxys';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
-import { GetData, SetData } from '../../frame/storage/SetData';
 import { AlertView } from '../../frame/ui/AlertView';
 import { WordTipsUtils } from '../../frame/ui/WordTipsUtils';
 import { GameUtils } from '../../frame/utils/GameUtils';
@@ -131,7 +130,7 @@ export class BagProxy extends Proxys {
       console.warn(`BagProxy: no item ${id} for list ${kind}; nothing is added`);
       return;
     }
-    this.countAndLog('CollectEquitmentsBtn');
+    logUsage('CollectEquitmentsBtn');
     const slot = this.getFirstEmptySlot(kind);
     this.lastAddVO = slot;
     if (!slot) return;
@@ -298,7 +297,7 @@ export class BagProxy extends Proxys {
    * slot must still hold that id and still be sellable, since the bag may have changed meanwhile.
    */
   handleSellCallback(answer?: string, item?: unknown): void {
-    this.countAndLog('SellEquipments');
+    logUsage('SellEquipments');
     if (answer !== AlertView.YES) return;
     const q = item as BagSaleQuestion | undefined;
     if (!q?.vo) return;
@@ -346,8 +345,8 @@ export class BagProxy extends Proxys {
     GearKind.equip(role, kind, level);
     if (level <= GearKind.bestLevel(role, kind)) return;
     GearKind.raiseBest(role, kind, level);
-    if (kind === T.ITEM_TYPE_WEAPON) this.countAndLog('WeakenLevel', `level=${level}`);
-    else if (kind === T.ITEM_TYPE_CLOTHES) this.countAndLog('ClothesLevel', `level=${level}`);
+    if (kind === T.ITEM_TYPE_WEAPON) logUsage('WeakenLevel', `level=${level}`);
+    else if (kind === T.ITEM_TYPE_CLOTHES) logUsage('ClothesLevel', `level=${level}`);
     equipmentPorts().showNewItemView(vo);
     equipmentPorts().clearBuyCount(kind);
     this.dispacheDataEvent(ManualEvent.UPDATE_MANUAL_MAX);
@@ -367,12 +366,6 @@ export class BagProxy extends Proxys {
 
   private clearAllHints(): void {
     for (const list of [this.arrWVO, this.arrCVO, this.arrHVO]) for (const vo of list) vo.showCanComposeBg = 0;
-  }
-
-  /** Raises a usage counter in local storage and logs it, by default with its new count. */
-  private countAndLog(key: string, text?: string): void {
-    SetData(key);
-    AdvertSdk.commonLog(key, text ?? `times=${GetData(key)}`);
   }
 
   private makeList(kind: number): BagVO[] {

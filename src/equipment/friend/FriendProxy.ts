@@ -4,13 +4,14 @@ import { Proxys } from '../../core/Proxys';
 
 /**
  * Stand-in allies controller until the allies of the equipment feature land with their own: the
- * ally in play is ally 1 at its first level.
+ * ally in play is ally 1 at its first level, and nothing can be upgraded.
  */
 export class FriendProxy extends Proxys {
   static key = 'FriendProxy';
 
   _curFriend = 1;
   curSelectedFriend = 1;
+  canUpgradeFriend = false;
 
   /** Restores the allies and the chosen one once the feature is here. */
   init(): void {}

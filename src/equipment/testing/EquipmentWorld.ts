@@ -105,6 +105,8 @@ export interface EquipmentWorldOptions {
   tables?: TableTexts;
   /** Runs `init` of the bag and the shop (default true). */
   init?: boolean;
+  /** The engine to run on (one with a UI root, for tests of the views); a new manual one by default. */
+  engine?: ManualEngine;
 }
 
 export class EquipmentWorld {
@@ -128,7 +130,7 @@ export class EquipmentWorld {
   private readonly bus = new BusRecorder();
 
   constructor(opts: EquipmentWorldOptions = {}) {
-    this.engine = Engine.createManual();
+    this.engine = opts.engine ?? Engine.createManual();
     (LListener as unknown as { instance?: LListener }).instance = undefined;
     this.data = createDataWorld(100);
     const registry = createConfigRegistry();

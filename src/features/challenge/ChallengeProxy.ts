@@ -6,4 +6,8 @@ export class ChallengeProxy extends Proxys {
 
   /** Nothing to prepare while loading. */
   init(): void {}
+
+  showChallengeView(): void {
+    console.log('ChallengeProxy: showChallengeView (no window yet)');
+  }
 }

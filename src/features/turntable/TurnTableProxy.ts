@@ -6,4 +6,8 @@ export class TurnTableProxy extends Proxys {
 
   /** Restores this feature's state during loading; the feature brings its content. */
   init(): void {}
+
+  showTurnTableView(): void {
+    console.log('TurnTableProxy: showTurnTableView (no window yet)');
+  }
 }

@@ -6,4 +6,8 @@ export class SettingProxy extends Proxys {
 
   /** Nothing to prepare while loading. */
   init(): void {}
+
+  showSettingView(): void {
+    console.log('SettingProxy: showSettingView (no window yet)');
+  }
 }

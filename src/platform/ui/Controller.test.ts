@@ -256,4 +256,25 @@ describe('touch', () => {
     p.tap(50, 50);
     expect(log.length).toBe(3);
   });
+
+  it('an opaque component takes taps in its box; a child standing outside the box takes its own', () => {
+    const { engine, root } = setupUiTest([]);
+    const box = new GComponent();
+    box.setSize(100, 100);
+    box.opaque = true;
+    box.setXY(0, 200);
+    const above = new GComponent();
+    above.setSize(40, 40);
+    above.opaque = true;
+    above.setXY(10, -60);
+    box.addChild(above);
+    root.addChild(box);
+    const log: string[] = [];
+    box.addClickListener(() => log.push('box'), null);
+    above.addClickListener(() => log.push('above'), null);
+    const p = new PointerDriver(engine.stage);
+    // On the child above the box (its tap reaches the box as well), in the box, beside both.
+    for (const [x, y] of [[30, 160], [50, 250], [90, 160]]) p.tap(x, y);
+    expect(log).toEqual(['above', 'box', 'box']);
+  });
 });

@@ -1,4 +1,4 @@
-import { Container, Graphics, Rectangle } from 'pixi.js';
+import { Container, Graphics, Rectangle, type PointData } from 'pixi.js';
 import { GObject } from './GObject';
 import { Controller } from './Controller';
 import { Transition } from './Transition';
@@ -350,11 +350,17 @@ export class GComponent extends GObject {
     this.updateHitArea();
   }
 
+  /**
+   * An opaque component takes the touches inside its box that none of its children takes; a child
+   * standing outside the box still takes its own, as in the editor's runtimes. A hit area (a
+   * scrolling view, the package's own test) keeps everything outside it from being hit.
+   */
   private updateHitArea(): void {
-    const d = this.displayObject;
+    const d = this.displayObject as Container & { containsPoint?: (p: PointData) => boolean };
     if (this.hitAreaHolder) d.hitArea = this.hitAreaHolder;
-    else if (this._opaque) d.hitArea = new Rectangle(0, 0, this._width, this._height);
+    else if (this._opaque && this.scrollPane) d.hitArea = new Rectangle(0, 0, this._width, this._height);
     else d.hitArea = null;
+    d.containsPoint = this._opaque && !this.hitAreaHolder ? (p) => p.x >= 0 && p.y >= 0 && p.x < this._width && p.y < this._height : undefined;
   }
 
   /** A child used as the mask of the content. */

@@ -604,7 +604,7 @@ export class GObject extends EventDispatcher {
   static clickCancelled = false;
 
   /** @internal sends a touch event built from a Pixi pointer event. */
-  dispatchTouch(type: string, src: FederatedPointerEvent | null, stageX = 0, stageY = 0): UIEvent {
+  dispatchTouch(type: string, src: FederatedPointerEvent | null, stageX = 0, stageY = 0, touchId = -1): UIEvent {
     const e = new UIEvent(type);
     if (src) {
       const p = this.stagePoint(src.global.x, src.global.y);
@@ -614,6 +614,7 @@ export class GObject extends EventDispatcher {
     } else {
       e.stageX = stageX;
       e.stageY = stageY;
+      e.touchId = touchId;
     }
     this.dispatchEvent(e);
     if (e.isPropagationStopped && src) src.stopPropagation();
@@ -674,7 +675,8 @@ export class GObject extends EventDispatcher {
     if (!s.active) {
       const sens = UIConfig.touchDragSensitivity;
       if (Math.abs(stageX - s.startX) < sens && Math.abs(stageY - s.startY) < sens) return;
-      const ev = this.dispatchTouch(UIEvent.DRAG_START, null, stageX, stageY);
+      // The drag start names its pointer, so a drag begun from it follows the same finger.
+      const ev = this.dispatchTouch(UIEvent.DRAG_START, null, stageX, stageY, s.pointerId);
       if (ev.isDefaultPrevented()) {
         this.dragState = null;
         GObject.rootLocator()?.untrackPointer(s.pointerId, this);
