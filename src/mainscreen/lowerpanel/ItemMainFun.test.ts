@@ -20,7 +20,10 @@ import { PlatformTool } from '../../frame/platform/PlatformTool';
 import { HostFunctions } from '../../platform/host/HostFunctions';
 import { GuideProxy } from '../tutorial/GuideProxy';
 import { type LowerPanelWorld, type LowerPanelWorldOptions, panelWorlds } from './testing/LowerPanelWorld';
-import { mysteryTimeText } from './ItemMainFun';
+import { ItemMainFun, mysteryTimeText } from './ItemMainFun';
+import type { GComponent } from '../../platform/ui/GComponent';
+import { GRoot } from '../../platform/ui/GRoot';
+import { UIPackage } from '../../platform/ui/UIPackage';
 
 const W = T.TYPE_WEAPON;
 const C = T.TYPE_CLOTHES;
@@ -396,6 +399,19 @@ describe('lower panel: clothes advice, ally tip, chest and challenge', () => {
     w.child('groupAdviceClothes').visible = false;
     send(FightEvent.FIGHT_EVENT_START_ROUND);
     expect([visible('groupFriendTip'), visible('groupAdviceClothes')]).toEqual([tip, !tip]);
+  });
+
+  it('in the main window the fight panel, built first, has started the round the ally tip looks at', () => {
+    advice(40, { gate: 10 });
+    const view = UIPackage.createObject('main', 'mainview') as GComponent;
+    GRoot.inst.addChild(view);
+    const fun = view.getChild('item_fun') as ItemMainFun;
+    w.fight.curRoundVO = { id: 9003 };
+    w.fight.nextRound = { id: 10001 };
+    fun.ui('groupAdviceClothes')!.visible = false;
+    send(FightEvent.FIGHT_EVENT_START_ROUND);
+    expect([fun.ui('groupFriendTip')?.visible, fun.ui('groupAdviceClothes')?.visible]).toEqual([true, false]);
+    view.dispose();
   });
 
   it.each([

@@ -257,8 +257,12 @@ describe('touch', () => {
     expect(log.length).toBe(3);
   });
 
-  it('an opaque component takes taps in its box; a child standing outside the box takes its own', () => {
+  it('an opaque component takes taps in its box; outside it a child that takes taps keeps them, a picture does not', () => {
     const { engine, root } = setupUiTest([]);
+    const under = new GComponent();
+    under.setSize(720, 400);
+    under.opaque = true;
+    root.addChild(under);
     const box = new GComponent();
     box.setSize(100, 100);
     box.opaque = true;
@@ -268,13 +272,19 @@ describe('touch', () => {
     above.opaque = true;
     above.setXY(10, -60);
     box.addChild(above);
+    // A see-through backdrop standing out of the box over everything.
+    const backdrop = new GGraph();
+    backdrop.setSize(720, 400);
+    backdrop.setXY(0, -200);
+    box.addChild(backdrop);
     root.addChild(box);
     const log: string[] = [];
+    under.addClickListener(() => log.push('under'), null);
     box.addClickListener(() => log.push('box'), null);
     above.addClickListener(() => log.push('above'), null);
     const p = new PointerDriver(engine.stage);
     // On the child above the box (its tap reaches the box as well), in the box, beside both.
-    for (const [x, y] of [[30, 160], [50, 250], [90, 160]]) p.tap(x, y);
-    expect(log).toEqual(['above', 'box', 'box']);
+    for (const [x, y] of [[30, 160], [50, 250], [300, 100]]) p.tap(x, y);
+    expect(log).toEqual(['above', 'box', 'box', 'under']);
   });
 });

@@ -84,4 +84,30 @@ describe('drag and drop', () => {
     expect(log).toEqual([]);
     expect(dd.dragging).toBe(false);
   });
+
+  it('a picture standing out of an opaque component above the target does not take the drop', () => {
+    const { engine, root } = setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    const pointer = new PointerDriver(engine.stage);
+    const source = square(root, 0, 0);
+    const target = square(root, 300, 300);
+    const box = new GComponent();
+    box.setSize(100, 100);
+    box.opaque = true;
+    box.setXY(600, 0);
+    root.addChild(box);
+    // A see-through backdrop of the box, over the whole stage but the source.
+    const backdrop = square(box, -600, 200);
+    backdrop.setSize(720, 1080);
+    const log: string[] = [];
+    target.addEventListener(UIEvent.DROP, () => log.push('drop'), null);
+    const dd = DragDropManager.inst;
+    source.draggable = true;
+    source.addEventListener(UIEvent.DRAG_START, (e: EngineEvent) => {
+      (e as UIEvent).preventDefault();
+      dd.startDrag(source, UIPackage.getItemURL('Basics', 'Button') ?? '', 'slot');
+    }, null);
+    pointer.drag(50, 50, 350, 350, 6);
+    expect(log).toEqual(['drop']);
+  });
 });

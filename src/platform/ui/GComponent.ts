@@ -1,4 +1,4 @@
-import { Container, Graphics, Rectangle, type PointData } from 'pixi.js';
+import { Container, Graphics, Rectangle } from 'pixi.js';
 import { GObject } from './GObject';
 import { Controller } from './Controller';
 import { Transition } from './Transition';
@@ -7,7 +7,7 @@ import { UIObjectFactory } from './UIObjectFactory';
 import { UIPackage } from './UIPackage';
 import { OverflowType } from './FieldTypes';
 import { Later } from './Later';
-import { PixelHitArea, ChildHitArea } from './display/HitAreas';
+import { PixelHitArea, ChildHitArea, OpaqueHitArea } from './display/HitAreas';
 import type { ChildData, ComponentData, ExtensionData, Margin, PropertyOverride } from './package/types';
 import type { PackageItem } from './PackageItem';
 
@@ -351,16 +351,16 @@ export class GComponent extends GObject {
   }
 
   /**
-   * An opaque component takes the touches inside its box that none of its children takes; a child
-   * standing outside the box still takes its own, as in the editor's runtimes. A hit area (a
-   * scrolling view, the package's own test) keeps everything outside it from being hit.
+   * An opaque component takes the touches inside its box; a child outside the box that takes
+   * touches itself (a button, a component) keeps them, as the editor's runtimes test children
+   * first, while pictures and texts out there stay out of the way. A scrolling view keeps
+   * everything outside it from being hit.
    */
   private updateHitArea(): void {
-    const d = this.displayObject as Container & { containsPoint?: (p: PointData) => boolean };
+    const d = this.displayObject;
     if (this.hitAreaHolder) d.hitArea = this.hitAreaHolder;
-    else if (this._opaque && this.scrollPane) d.hitArea = new Rectangle(0, 0, this._width, this._height);
+    else if (this._opaque) d.hitArea = this.scrollPane ? new Rectangle(0, 0, this._width, this._height) : new OpaqueHitArea(this);
     else d.hitArea = null;
-    d.containsPoint = this._opaque && !this.hitAreaHolder ? (p) => p.x >= 0 && p.y >= 0 && p.x < this._width && p.y < this._height : undefined;
   }
 
   /** A child used as the mask of the content. */

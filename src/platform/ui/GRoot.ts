@@ -155,16 +155,16 @@ export class GRoot extends GComponent {
     const visit = (obj: GObject): GObject | null => {
       if (!obj.displayObject.visible || !obj.touchable || obj === exclude) return null;
       if (obj instanceof GComponent) {
+        // As the touch hit test does: nothing of a component is hit outside its hit area.
+        const ha = obj.displayObject.hitArea;
+        const l = ha || obj.opaque ? obj.displayObject.toLocal(g) : null;
+        if (ha && l && !ha.contains(l.x, l.y)) return null;
         for (let i = obj.numChildren - 1; i >= 0; i--) {
           const hit = visit(obj.getChildAt(i));
           if (hit) return hit;
         }
-        if (obj.opaque || obj.displayObject.hitArea) {
-          const l = obj.displayObject.toLocal(g);
-          const ha = obj.displayObject.hitArea;
-          if (ha ? ha.contains(l.x, l.y) : l.x >= 0 && l.y >= 0 && l.x < obj.width && l.y < obj.height) return obj;
-        }
-        return null;
+        if (!l) return null;
+        return ha || (l.x >= 0 && l.y >= 0 && l.x < obj.width && l.y < obj.height) ? obj : null;
       }
       // Glyphs waiting for the first render have no bounds yet.
       if (obj instanceof GTextField) obj.buildGlyphs();

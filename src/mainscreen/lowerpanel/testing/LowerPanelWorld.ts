@@ -41,6 +41,14 @@ export class FakeFight extends Proxys {
   getGateVOByIndex(): { cfg: { suggestDenfence: number } } {
     return { cfg: { suggestDenfence: this.suggested } };
   }
+  /** What the fight panel asks: the round it starts becomes the current one. */
+  nextRound: { id: number } | undefined;
+  attachView(): void {}
+  calcWeakLevel(): void {}
+  startNewRound(): boolean {
+    this.curRoundVO = this.nextRound;
+    return false;
+  }
 }
 
 export class FakeMystery implements MysteryPort {

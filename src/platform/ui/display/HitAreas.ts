@@ -24,13 +24,49 @@ interface ShapeOwner {
   isEmpty?: boolean;
 }
 
+/** What an opaque box knows of its owner: its size and its children. */
+interface BoxOwner {
+  readonly width: number;
+  readonly height: number;
+  readonly numChildren: number;
+  getChildAt(index: number): GObject;
+}
+
+/** A child that takes touches itself: one with listeners or a drag, or a component that may hold such. */
+function takesTouches(c: GObject): boolean {
+  const mode = c.displayObject.eventMode;
+  return mode === 'static' || mode === 'dynamic' || 'numChildren' in c;
+}
+
+function inBox(c: GObject, x: number, y: number): boolean {
+  return x >= c.xMin && y >= c.yMin && x < c.xMin + c.actualWidth && y < c.yMin + c.actualHeight;
+}
+
+/**
+ * An opaque component's box, widened by the children outside it that take touches themselves,
+ * so that hit testing reaches them instead of stopping at the box's edge.
+ */
+export class OpaqueHitArea implements IHitArea {
+  constructor(private readonly owner: BoxOwner) {}
+
+  contains(x: number, y: number): boolean {
+    const o = this.owner;
+    if (x >= 0 && y >= 0 && x < o.width && y < o.height) return true;
+    for (let i = 0; i < o.numChildren; i++) {
+      const c = o.getChildAt(i);
+      if (c.visible && c.touchable && takesTouches(c) && inBox(c, x, y)) return true;
+    }
+    return false;
+  }
+}
+
 /** Hits inside one child (the editor's "hit test by child"): a graph's shape, else its box. */
 export class ChildHitArea implements IHitArea {
   constructor(private readonly child: GObject) {}
 
   contains(x: number, y: number): boolean {
     const c = this.child;
-    if (x < c.xMin || y < c.yMin || x >= c.xMin + c.actualWidth || y >= c.yMin + c.actualHeight) return false;
+    if (!inBox(c, x, y)) return false;
     const shape = c as GObject & ShapeOwner;
     if (shape.graphics && shape.isEmpty === false) {
       return shape.graphics.containsPoint({ x: (x - c.xMin) / (c.scaleX || 1), y: (y - c.yMin) / (c.scaleY || 1) });
