@@ -20,7 +20,6 @@ import { ResultProxy } from '../features/settlement/ResultProxy';
 import { StoryProxy } from '../features/story/StoryProxy';
 import { FramePorts } from '../frame/FramePorts';
 import { LayerNotify } from '../frame/ui/LayerNotify';
-import { UiManager } from '../frame/ui/UiManager';
 import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { MainViewProxy } from '../mainscreen/MainViewProxy';
