@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 20000,
+    // Set-up hooks load UI packages and armatures; on a busy machine they take as long as a test.
+    hookTimeout: 20000,
   },
 });
