@@ -48,7 +48,7 @@ try {
   await page.goto(server.url + 'e2e/topbar-frame/index.html');
   const read = () => page.evaluate(() => (window as unknown as { topBarFrameResult?: TopBarFrameResult }).topBarFrameResult ?? null);
   // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
-  const end = Date.now() + 900_000;
+  const end = Date.now() + 1_800_000;
   // BENCH_SHOT=<file.png>: a picture while the frames are timed.
   const shot = process.env.BENCH_SHOT;
   let shotTaken = false;
@@ -63,11 +63,8 @@ try {
   }
   if (cdp) writeFileSync(profile!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   if (!r) throw new Error('the page did not start');
-  if (!r.done) {
-    failed = true;
-    console.log('timed out');
-  }
   if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
+  if (!r.done) throw new Error('timed out before the figures were taken');
   const ms = (v: number): string => v.toFixed(2);
   const left = r.left;
   const nothingLeft = left.goldEffectLayer === 0 && left.coinsOnMain === 0 && left.effectTweens === 0;
