@@ -5,34 +5,18 @@
 // under twice the bare scene's.
 //
 //   npx tsx bench/battleFrame.bench.ts [built-dir]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from '../tools/build/build';
-import { ROOT } from '../tools/build/bundles';
-import { serve } from '../tools/serve';
-import { freePort, launchBrowser } from '../e2e/browser';
-import { bundlePage } from '../e2e/bundlePage';
 import type { BattleFrameResult } from './battleFramePage.entry';
+import { openFrameBenchSite } from './frameBenchSite';
 
 const TARGET_P95: Record<string, number> = { 'full round': 2.5, crowded: 6 };
 const TARGET_RATIO: Record<string, number> = { 'full round': 2 };
 
-const dist = process.argv[2] ? path.resolve(process.argv[2]) : path.join(ROOT, '.tmp', 'bench-battle-dist');
-if (!process.argv[2]) await build({ outDir: dist });
-const dir = path.join(dist, 'e2e', 'battle-frame');
-const html = await bundlePage(path.join(import.meta.dirname, 'battleFramePage.entry.ts'), dir);
-// The game finds its maps under "res/" beside its own page: serve this one from the build's root.
-writeFileSync(html, readFileSync(html, 'utf8').replace('<script src="', '<base href="../../"><script src="e2e/battle-frame/'));
-const atlases = readdirSync(path.join(dist, 'resource', 'assets', 'main')).filter((f) => /^main_atlas\d+\.png$/.test(f));
-writeFileSync(path.join(dir, 'files.json'), JSON.stringify(atlases));
-
-const server = await serve(dist, await freePort());
-const browser = await launchBrowser();
+const site = await openFrameBenchSite('battle-frame', path.join(import.meta.dirname, 'battleFramePage.entry.ts'), ['main'], process.argv[2]);
 let failed = false;
 try {
-  const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-  page.on('console', (m) => process.env.BENCH_VERBOSE && console.log('  [page] ' + m.text()));
-  page.on('pageerror', (e) => console.log('  [page error] ' + String(e)));
+  const page = site.page;
   // BENCH_PROFILE=<file.cpuprofile>: a CPU profile of the timed frames, for DevTools;
   // BENCH_HEAP=<file.heapprofile>: where those frames allocate (sampled).
   const profile = process.env.BENCH_PROFILE;
@@ -54,30 +38,21 @@ try {
   }
   // BENCH_ONLY=crowded (or "full round") measures one scenario.
   const only = process.env.BENCH_ONLY;
-  await page.goto(server.url + 'e2e/battle-frame/index.html' + (only ? '?only=' + encodeURIComponent(only) : ''));
-  const read = () => page.evaluate(() => (window as unknown as { battleFrameResult?: BattleFrameResult }).battleFrameResult ?? null);
-  // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
-  const end = Date.now() + 400_000;
-  let r = await read();
+  await page.goto(site.url + (only ? '?only=' + encodeURIComponent(only) : ''));
   // BENCH_SHOT=<file.png>: a picture of the first scenario while it is measured.
   const shot = process.env.BENCH_SHOT;
   let shotTaken = false;
-  while (!r?.done && Date.now() < end) {
-    await page.waitForTimeout(1000);
-    r = await read();
-    if (shot && !shotTaken && r?.measuring) {
-      shotTaken = true;
-      await page.screenshot({ path: shot });
-    }
-  }
+  const { r, complete } = await site.result<BattleFrameResult>('battleFrameResult', 400_000, async (now) => {
+    if (!shot || shotTaken || !now?.measuring) return;
+    shotTaken = true;
+    await page.screenshot({ path: shot });
+  });
   if (cdp && profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   if (cdp && heap) writeFileSync(heap, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
-  if (!r) throw new Error('the page did not start');
-  if (!r.done) {
+  if (!complete) {
     failed = true;
-    console.log(`timed out after ${r.scenarios.length} scenarios`);
+    console.log(`after ${r.scenarios.length} scenarios`);
   }
-  if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
   const ms = (v: number): string => v.toFixed(2);
   for (const s of r.scenarios) {
     const b = s.battle;
@@ -96,7 +71,6 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.stop();
+  await site.close();
 }
 if (failed) process.exitCode = 1;

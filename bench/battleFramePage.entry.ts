@@ -8,7 +8,7 @@ import { EventUtils } from '../src/core/EventUtils';
 import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
 import { addMainView, createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
-import { enterCrowd, nextFrame, percentile } from './fightCrowd';
+import { collectErrors, enterCrowd, nextFrame, percentile } from './fightCrowd';
 
 export interface FrameFigures {
   p50: number;
@@ -68,13 +68,9 @@ function textures(c: Container, out: Texture[]): Texture[] {
 
 async function main(): Promise<BattleFrameResult> {
   const { app, engine } = await createFightCanvas();
-  const origError = console.error;
-  console.error = (...a: unknown[]) => {
-    errors.push(a.map(String).join(' '));
-    origError(...a);
-  };
+  collectErrors(errors);
   // From gate 10 on the ally fights beside the hero.
-  const { root, fight } = await setUpFight(app, engine, 'e2e/battle-frame/files.json', 11);
+  const { root, fight } = await setUpFight(app, engine, 'e2e/battle-frame/main.json', 11);
   console.log('loaded');
   const hitTargets = new Set<unknown>();
   EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, (e) => {

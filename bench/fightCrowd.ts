@@ -12,6 +12,15 @@ const DEAD = 6;
 
 export const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 
+/** Every console error of the page also goes into `errors`, which the runner reports. */
+export function collectErrors(errors: string[]): void {
+  const origError = console.error;
+  console.error = (...a: unknown[]) => {
+    errors.push(a.map(String).join(' '));
+    origError(...a);
+  };
+}
+
 export function percentile(a: number[], q: number): number {
   const s = a.slice().sort((x, y) => x - y);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;

@@ -45,7 +45,10 @@ export async function loadMain(filesJson: string, root = ''): Promise<void> {
   await loadBuiltPackages({ main: (await RES.getResByUrl(filesJson, 'json')) as string[] }, root);
 }
 
-/** Adds built packages, each with its atlas files, in the order given (dependencies first). */
+/**
+ * Adds built packages, each with its atlas files, in the order given (dependencies first); the
+ * packages added before stay served.
+ */
 export async function loadBuiltPackages(packages: Record<string, string[]>, root = ''): Promise<void> {
   const bytes = new Map<string, ArrayBuffer>();
   const textures = new Map<string, Texture>();
@@ -54,9 +57,10 @@ export async function loadBuiltPackages(packages: Record<string, string[]>, root
     bytes.set(name, (await RES.getResByUrl(`${dir}${name}.bin`, 'bin')) as ArrayBuffer);
     for (const f of files) textures.set(f.replace(/\.[^.]*$/, ''), (await RES.getResByUrl(dir + f, 'image')) as Texture);
   }
+  const earlier = UIPackage.assetSource;
   const source: UIAssetSource = {
-    getBytes: (key) => bytes.get(key) ?? null,
-    getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? null,
+    getBytes: (key) => bytes.get(key) ?? earlier?.getBytes(key) ?? null,
+    getTexture: (key, fileName) => textures.get(fileName.replace(/\.[^.]*$/, '')) ?? textures.get(key) ?? earlier?.getTexture(key, fileName) ?? null,
   };
   UIPackage.assetSource = source;
   for (const name of Object.keys(packages)) UIPackage.addPackage(name);
