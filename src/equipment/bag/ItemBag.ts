@@ -74,10 +74,13 @@ export class ItemBag extends ChildBaseView implements BagCellPort {
     return { x: p.x, y: p.y };
   }
 
-  /** Shows a slot; `restoreTouch` (the panel shows its list) makes the cell touchable again. */
+  /**
+   * Shows a slot; `restoreTouch` (the panel shows its list) makes the cell touchable again. The
+   * background goes straight to its last page: each page change reloads the cell's frame picture,
+   * and the bag redraws every cell on each merge.
+   */
   updateVO(vo: BagVO | null, restoreTouch = false): void {
     if (restoreTouch) this.touchable = true;
-    this.c_bg?.setSelectedPage('normal');
     if (this.vo && vo && vo.showCanComposeBg !== 1 && vo.itemType !== T.ITEM_TYPE_DROP_BOX) this.t_normal?.stop();
     if (this.vo !== vo) {
       this.vo?.off(BagEvent.ITEM_UPDATE_VO, this, this.handleUpdateEvent);
@@ -87,19 +90,19 @@ export class ItemBag extends ChildBaseView implements BagCellPort {
       this.vo = vo;
     }
     if (!vo) {
+      this.c_bg?.setSelectedPage('normal');
       this.draggable = false;
       return;
     }
     const filled = this.drawContent(vo);
     this.draggable = filled;
+    const hinted = vo.showCanComposeBg === 1;
+    this.c_bg?.setSelectedPage(hinted ? 'compose' : ((filled && this.qualityPage(vo)) || 'normal'));
     if (vo.isNew) {
       this.playEffect();
       vo.isNew = false;
     }
-    if (vo.showCanComposeBg === 1) {
-      this.c_bg?.setSelectedPage('compose');
-      this.loopNormal();
-    }
+    if (hinted) this.loopNormal();
   }
 
   /** The slot's look by content kind; false for an empty slot, which cannot be dragged. */
@@ -119,12 +122,10 @@ export class ItemBag extends ChildBaseView implements BagCellPort {
       this.setIcon(PathConfig.getDropBoxIcon(vo.dCfg.id) ?? '');
       this.loopNormal();
       if (vo.Level === GameDefinition.MAX_DROPBOX_LEVEL) this.c_type?.setSelectedIndex(PAGE_TOP);
-      this.updateBG();
     } else if (vo.gearCfg) {
       this.setLevel(vo.Level);
       this.setIcon(vo.url);
       if (!vo.canCompose) this.c_type?.setSelectedIndex(PAGE_TOP);
-      this.updateBG();
     }
     return true;
   }
@@ -165,19 +166,17 @@ export class ItemBag extends ChildBaseView implements BagCellPort {
     if (e.data === true) this.getProxy(FightProxy)?.addBuffToPanel(this.localToGlobal(0, 0), ARRIVAL_BUFF_CHANCE);
   }
 
-  /** The merge hint went off: back to the look of the slot's quality. */
+  /** The merge hint went off: back to the look of the slot's quality, in one page change. */
   handleClearCanCompose(): void {
-    this.c_bg?.setSelectedIndex(0);
     const kind = this.vo?.itemType;
     if (kind !== T.ITEM_TYPE_DROP_BOX && kind !== T.ITEM_TYPE_ENVELOPE) this.t_normal?.stop();
-    this.updateBG();
+    this.c_bg?.setSelectedPage(this.qualityPage(this.vo) ?? 'normal');
   }
 
-  /** Gear and drop boxes show their quality's background. */
-  updateBG(): void {
-    const vo = this.vo;
-    if (!vo || (!vo.isGear && vo.itemType !== T.ITEM_TYPE_DROP_BOX)) return;
-    this.c_bg?.setSelectedPage(`level${vo.quality}`);
+  /** The background page of the slot's quality: gear and drop boxes have one, the rest none. */
+  private qualityPage(vo: BagVO | null): string | null {
+    if (!vo || (!vo.isGear && vo.itemType !== T.ITEM_TYPE_DROP_BOX)) return null;
+    return `level${vo.quality}`;
   }
 
   /**
