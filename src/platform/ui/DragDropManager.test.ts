@@ -85,6 +85,32 @@ describe('drag and drop', () => {
     expect(dd.dragging).toBe(false);
   });
 
+  it('a drag begun from a drag start follows the finger that started it, not a later one', () => {
+    const { engine, root } = setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    const finger = new PointerDriver(engine.stage, 7);
+    const other = new PointerDriver(engine.stage, 8);
+    const source = square(root, 0, 0);
+    const target = square(root, 300, 300);
+    const log: string[] = [];
+    target.addEventListener(UIEvent.DROP, (e: EngineEvent) => log.push('drop ' + String(e.data)), null);
+    const dd = DragDropManager.inst;
+    source.draggable = true;
+    source.addEventListener(UIEvent.DRAG_START, (e: EngineEvent) => {
+      (e as UIEvent).preventDefault();
+      dd.startDrag(source, UIPackage.getItemURL('Basics', 'Button') ?? '', 'slot', (e as UIEvent).touchId);
+    }, null);
+    finger.down(50, 50);
+    // A second finger lands, and stays, before the first has moved far enough to drag.
+    other.down(600, 600);
+    finger.move(70, 70);
+    finger.move(200, 220);
+    expect([dd.dragAgent.x, dd.dragAgent.y]).toEqual([200, 220]);
+    finger.move(350, 350);
+    finger.up(350, 350);
+    expect([log, dd.dragging]).toEqual([['drop slot'], false]);
+  });
+
   it('a picture standing out of an opaque component above the target does not take the drop', () => {
     const { engine, root } = setupUiTest(['Basics']);
     UIPackage.addPackage('Basics');
