@@ -5,66 +5,29 @@
 // Targets: p95 under 2.5 ms, the landing frame under twice that p95, nothing left.
 //
 //   npx tsx bench/topBarFrame.bench.ts [built-dir]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// BENCH_PROFILE=1 profiles each timed frame and prints where their time goes (the profiler slows
+// them: read its figures, not those); BENCH_SHOT=<file.png> takes a picture while they are timed.
 import path from 'node:path';
-import { build } from '../tools/build/build';
-import { ROOT } from '../tools/build/bundles';
-import { serve } from '../tools/serve';
-import { freePort, launchBrowser } from '../e2e/browser';
-import { bundlePage } from '../e2e/bundlePage';
+import { openFrameBenchSite } from './frameBenchSite';
+import { FrameProfiles, printCosts } from './frameProfiles';
 import type { TopBarFrameResult } from './topBarFramePage.entry';
 
 const TARGET_P95 = 2.5;
 
-const dist = process.argv[2] ? path.resolve(process.argv[2]) : path.join(ROOT, '.tmp', 'bench-topbar-dist');
-if (!process.argv[2]) await build({ outDir: dist });
-const dir = path.join(dist, 'e2e', 'topbar-frame');
-const html = await bundlePage(path.join(import.meta.dirname, 'topBarFramePage.entry.ts'), dir);
-// The game finds its maps under "res/" beside its own page: serve this one from the build's root.
-writeFileSync(html, readFileSync(html, 'utf8').replace('<script src="', '<base href="../../"><script src="e2e/topbar-frame/'));
-const atlases = readdirSync(path.join(dist, 'resource', 'assets', 'main')).filter((f) => /^main_atlas\d+\.png$/.test(f));
-writeFileSync(path.join(dir, 'files.json'), JSON.stringify(atlases));
-
-const server = await serve(dist, await freePort());
-const browser = await launchBrowser();
+const site = await openFrameBenchSite('topbar-frame', path.join(import.meta.dirname, 'topBarFramePage.entry.ts'), ['main'], process.argv[2]);
 let failed = false;
 try {
-  const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-  page.on('console', (m) => process.env.BENCH_VERBOSE && console.log('  [page] ' + m.text()));
-  page.on('pageerror', (e) => console.log('  [page error] ' + String(e)));
-  // BENCH_PROFILE=<file.cpuprofile>: a CPU profile of the timed frames, for DevTools.
-  const profile = process.env.BENCH_PROFILE;
-  const cdp = profile ? await page.context().newCDPSession(page) : null;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    let started = false;
-    page.on('console', (m) => {
-      if (started || m.text() !== 'timing') return;
-      started = true;
-      void cdp.send('Profiler.start');
-    });
-  }
-  await page.goto(server.url + 'e2e/topbar-frame/index.html');
-  const read = () => page.evaluate(() => (window as unknown as { topBarFrameResult?: TopBarFrameResult }).topBarFrameResult ?? null);
-  // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
-  const end = Date.now() + 1_800_000;
-  // BENCH_SHOT=<file.png>: a picture while the frames are timed.
+  const page = site.page;
+  const profiles = process.env.BENCH_PROFILE ? await FrameProfiles.attach(page) : null;
+  await page.goto(site.url + (profiles ? '?profile=1' : ''));
   const shot = process.env.BENCH_SHOT;
   let shotTaken = false;
-  let r = await read();
-  while (!r?.done && Date.now() < end) {
-    await page.waitForTimeout(1000);
-    r = await read();
-    if (shot && !shotTaken && r?.measuring) {
-      shotTaken = true;
-      await page.screenshot({ path: shot });
-    }
-  }
-  if (cdp) writeFileSync(profile!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-  if (!r) throw new Error('the page did not start');
-  if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
-  if (!r.done) throw new Error('timed out before the figures were taken');
+  const { r, complete } = await site.result<TopBarFrameResult>('topBarFrameResult', 1_800_000, async (now) => {
+    if (!shot || shotTaken || !now?.measuring) return;
+    shotTaken = true;
+    await page.screenshot({ path: shot });
+  });
+  if (!complete) throw new Error('timed out before the figures were taken');
   const ms = (v: number): string => v.toFixed(2);
   const left = r.left;
   const nothingLeft = left.goldEffectLayer === 0 && left.coinsOnMain === 0 && left.effectTweens === 0;
@@ -82,8 +45,8 @@ try {
   console.log(
     `  left once all landed: ${left.goldEffectLayer} in goldEffectLayer, ${left.coinsOnMain} coins on the main window, ${left.effectTweens} effect tweens ${nothingLeft ? 'ok' : 'LEFT OVER'}`,
   );
+  if (profiles) printCosts('timed frames with the effects', profiles.costs(Number(process.env.BENCH_PROFILE_TOP) || 15));
 } finally {
-  await browser.close();
-  await server.stop();
+  await site.close();
 }
 if (failed) process.exitCode = 1;

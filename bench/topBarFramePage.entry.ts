@@ -20,7 +20,7 @@ import { DropItem } from '../src/mainscreen/flyeffect/DropItem';
 import { FlyEffectView } from '../src/mainscreen/flyeffect/FlyEffectView';
 import { MainView } from '../src/mainscreen/MainView';
 import { createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
-import { enterCrowd, nextFrame, percentile } from './fightCrowd';
+import { collectErrors, enterCrowd, nextFrame, percentile } from './fightCrowd';
 
 export interface TopBarFrameResult {
   errors: string[];
@@ -64,18 +64,16 @@ const result: TopBarFrameResult = {
 };
 (window as unknown as { topBarFrameResult: TopBarFrameResult }).topBarFrameResult = result;
 
+/** "?profile=1": each frame runs under its own console profile. */
+const profiling = new URLSearchParams(location.search).get('profile') === '1';
 const ICONS = new Set([GameDefinition.GOLD_ICON_URL, GameDefinition.DIAMOND_ICON_URL]);
 const EFFECTS = new Set([...ICONS, GameDefinition.GOLDEN_URL, GameDefinition.FREEZE_URL]);
 const isIcon = (o: GObject): boolean => ICONS.has(o.resourceURL);
 
 async function main(): Promise<void> {
   const { app, engine } = await createFightCanvas();
-  const origError = console.error;
-  console.error = (...a: unknown[]) => {
-    errors.push(a.map(String).join(' '));
-    origError(...a);
-  };
-  const { fight } = await setUpFight(app, engine, 'e2e/topbar-frame/files.json', 11);
+  collectErrors(errors);
+  const { fight } = await setUpFight(app, engine, 'e2e/topbar-frame/main.json', 11);
   GameLayerManager.getInstance().initlayer();
   const ui = UiManager.getInstance();
   const view = ui.add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
@@ -104,12 +102,17 @@ async function main(): Promise<void> {
   };
   const inFly = (): number => ui.getView(FlyEffectView)?.goldEffectLayer?.numChildren ?? 0;
   const coinsOnMain = (): number => content._children.filter(isIcon).length;
+  let frameNo = 0;
   const frame = (): { dt: number; advance: number } => {
+    const title = `frame ${++frameNo}`;
+    if (profiling) console.profile(title);
     const t0 = performance.now();
     engine.advance(1000 / 60);
     const t1 = performance.now();
     app.render();
-    return { dt: performance.now() - t0, advance: t1 - t0 };
+    const dt = performance.now() - t0;
+    if (profiling) console.profileEnd(title);
+    return { dt, advance: t1 - t0 };
   };
 
   /**
@@ -132,6 +135,8 @@ async function main(): Promise<void> {
       coins = 0;
       const { dt, advance } = frame();
       if (f < skip) continue;
+      // The runner sums the profiles of the timed frames with the effects.
+      if (profiling && effects) console.log(`keep frame ${frameNo}`);
       times.push(dt);
       advances.push(advance);
       sums.hits += hits;
@@ -155,7 +160,6 @@ async function main(): Promise<void> {
   // The same round without the effects first, then with them: both after the same warm-up.
   await play(WARMUP, WARMUP, true);
   await drain();
-  console.log('timing');
   result.measuring = true;
   const bare = await play(FRAMES, 0, false);
   const { times, advances, sums } = await play(FRAMES + EVERY, EVERY, true);
