@@ -2,8 +2,10 @@ import { BattlePorts } from '../battle/BattlePorts';
 import { FightProxy } from '../battle/model/FightProxy';
 import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { MVCObjectPool } from '../core/MVCObjectPool';
+import { RoleVO } from '../data/role/RoleVO';
 import type { Singleton, SingletonClass } from '../core/Singleton';
-import { setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { type RewardFlyPort, setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { NewItemProxy } from '../equipment/newitem/NewItemProxy';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
 import { ChallengeProxy } from '../features/challenge/ChallengeProxy';
@@ -37,6 +39,15 @@ function lowerPanel(): ItemMainFun | null {
   const panel = UiManager.getInstance().getView(MainView)?.item_fun;
   return panel instanceof ItemMainFun ? panel : null;
 }
+/** Until the reward fly window lands: the whole amount is credited at once, as if every icon had landed. */
+const creditAtOnce: RewardFlyPort = {
+  showGetShitReward(count, total, kind, _start, done) {
+    const role = RoleVO.getInstance();
+    if (count > 0 && kind === 0) role.gold += total;
+    if (count > 0 && kind === 1) role.diamond += total;
+    done?.();
+  },
+};
 
 /**
  * Fills every port a lower layer declares with the game's class, or its stand-in until the
@@ -60,7 +71,11 @@ export function installPorts(): void {
 
   // Where the feature above does not exist yet, its stand-in answers: the new-item and drop-box
   // windows log and open nothing.
+  // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
+  // (drags change nothing), the new-item, drop-box, offer and book windows log and open nothing,
+  // and a reward meant to fly is credited at once.
   const shop = proxy(ShopProxy);
+  const newItems = proxy(NewItemProxy);
   setEquipmentPorts({
     guide: proxy(GuideProxy),
     bagPanel: lowerPanel,
@@ -69,6 +84,9 @@ export function installPorts(): void {
     uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
     upgradeItemView: () => UpgradeItemView,
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
+    showNewArtiView: (vo) => newItems()?.showNewArtiView(vo),
+    rewardFly: () => creditAtOnce,
+    manualView: () => null,
   });
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);

@@ -1,5 +1,3 @@
-import type { HeroCFG } from '../data/tables/HeroCFG';
-
 /**
  * What the battle asks of the game layers above it. The composition root fills each port at
  * start-up with the feature's class (or its stand-in until the feature lands); an empty port
@@ -24,21 +22,25 @@ export interface TutorialPort {
   clearGuide(): void;
 }
 
-/** What the battle reads of the ally in play. */
-export interface FriendRecord {
+/** What the battle reads of the ally in play: the allies' `FriendVO`. */
+export interface AllyStats {
   /** Ally number, 1 to 3. */
-  id: number;
-  atk: number;
+  readonly hero: number;
+  readonly atk: number;
   /** Attack interval in ms. */
-  atkSpeed: number;
-  cfg: HeroCFG;
+  readonly atkSpeed: number;
 }
 
 /** The allies: the chosen ally, the one in play and its record. */
 export interface AlliesPort {
-  _curFriend: number;
+  /** The ally in play, 1 to 3. */
+  readonly _curFriend: number;
+  /** Makes an ally the one in play; the allies save it. */
+  set CurFriend(n: number);
+  /** The ally chosen for the next squad. */
   curSelectedFriend: number;
-  getCurFriendVO(): FriendRecord | undefined;
+  /** The ally in play's record, or null. */
+  getCurFriendVO(): AllyStats | null;
 }
 
 /** The story checks at a round's start and before a gate's last round. */

@@ -1,4 +1,5 @@
 import type { ViewClass } from '../frame/ui/ViewClass';
+import type { ArtiVO } from './arti/ArtiVO';
 import type { BagVO } from './bag/BagVO';
 
 /** A point or rectangle in stage coordinates. */
@@ -42,8 +43,17 @@ export interface BagPanelPort {
   cancelDrag(dragged: BagCellPort | undefined): void;
 }
 
+/** The reward fly window, as a feature flies icons of a reward to the top bar's counters. */
+export interface RewardFlyPort {
+  /**
+   * Scatters `count` icons from `start` and flies them to the gold (kind 0) or diamond (kind 1)
+   * counter; each credits total ÷ count as it lands, and `done` runs after the last landing.
+   */
+  showGetShitReward(count: number, total: number, kind: number, start: StagePoint, done?: () => void): void;
+}
+
 /**
- * What the bag and the shop reach above their layer: the tutorial, the lower panel, the windows of
+ * What the equipment reaches above its layer: the tutorial, the lower panel, the windows of
  * other features and the mini-game adapter. Start-up fills them; until then each answers plainly.
  */
 export interface EquipmentPorts {
@@ -61,6 +71,15 @@ export interface EquipmentPorts {
   upgradeItemView(): ViewClass | null;
   /** The shop's count towards its offer, restarted at a new best (the shop imports the bag, not the reverse). */
   clearBuyCount(kind: number): void;
+  /** The new-artifact window for an artifact the chest unlocked. */
+  showNewArtiView(vo: ArtiVO): void;
+  /**
+   * Opens the reward fly window (`FlyEffectView`) on the effect layer with the kind (0 gold,
+   * 1 diamonds, 2 both) and gives it, or null when none opened.
+   */
+  rewardFly(kind: number): RewardFlyPort | null;
+  /** The collection book's window (package "subui"), or null while there is none to open. */
+  manualView(): ViewClass | null;
 }
 
 export const idleEquipmentPorts: EquipmentPorts = {
@@ -71,6 +90,9 @@ export const idleEquipmentPorts: EquipmentPorts = {
   uploadQuDaoInfo: () => {},
   upgradeItemView: () => null,
   clearBuyCount: () => {},
+  showNewArtiView: () => {},
+  rewardFly: () => null,
+  manualView: () => null,
 };
 
 let current: EquipmentPorts = idleEquipmentPorts;

@@ -156,6 +156,24 @@ describe('the built game configuration', () => {
     }
   });
 
+  it('prices the critical-damage ladder in diamonds the income can pay, every other technology in gold', () => {
+    const ladder = (t: number) => TechCFG.vec.filter((r) => r.type === t);
+    for (const t of range(1, 7)) {
+      expect(new Set(ladder(t).map((r) => r.priceType)), `type ${t}`).toEqual(new Set([t === 7 ? 2 : 1]));
+      expect(ladder(t).at(-1)!.price, `top of type ${t}`).toBe(0);
+    }
+    const steps = ladder(7).slice(0, -1).map((r) => r.price);
+    steps.forEach((p, i) => i > 0 && expect(p).toBeGreaterThanOrEqual(steps[i - 1]));
+    // A new player can claim weapon 1 and clothes 1 in the book at once: 10 diamonds each.
+    expect(steps[0]).toBeGreaterThan(0);
+    expect(steps[0]).toBeLessThanOrEqual(20);
+    // The whole ladder asks about what the artifacts ask.
+    const artifacts = ArtifactCFG.vec.reduce((sum, r) => sum + r.price, 0);
+    const total = steps.reduce((sum, p) => sum + p, 0);
+    expect(total / artifacts).toBeGreaterThan(0.8);
+    expect(total / artifacts).toBeLessThan(1.2);
+  });
+
   it('has the seven sign-in days, the six wheel rows, the level row and tips', () => {
     expect(SignCFG.vec).toHaveLength(7);
     expect(ZhuanpanCFG.vec).toHaveLength(6);

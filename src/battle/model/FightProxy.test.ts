@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArtiDefinition } from '../../data/definitions/ArtiDefinition';
+import { TechDefinition } from '../../data/definitions/TechDefinition';
 import { FightEvent } from '../../data/events/FightEvent';
 import { MainEvent } from '../../data/events/MainEvent';
+import { TechEvent } from '../../data/events/TechEvent';
 import { MaingateCFG } from '../../data/tables/MaingateCFG';
 import { EventUtils } from '../../core/EventUtils';
-import { FriendProxy } from '../../equipment/friend/FriendProxy';
-import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { TimerService } from '../../core/TimerService';
 import { BattleWorld, FRAME_MS, type BattleWorldOptions } from '../testing/BattleWorld';
 import { round, smallTables } from '../testing/smallTables';
@@ -51,11 +52,24 @@ describe('round start', () => {
     expect([w.fight.fightPanelStatu, w.fight.isRightReady, w.fight.curGateMapResIndex]).toEqual([0, false, 1]);
   });
 
-  it('brings the ally from absolute gate 10 on, and keeps it for the run after falling back', () => {
+  it('brings the chosen ally from absolute gate 10 on, and keeps it for the run after falling back', () => {
     const w = make(gates(12), { gate: 10 });
+    w.friends.curSelectedFriend = 2;
     w.run(120);
     const [hero, ally] = w.fight.arrLeftVO;
-    expect([ally?.isFriend, ally?.friend, hero.pos.x, ally?.pos]).toEqual([true, 1, 200, { x: 110, y: 560 }]);
+    expect([ally?.isFriend, ally?.friend, hero.pos.x, ally?.pos]).toEqual([true, 2, 200, { x: 110, y: 560 }]);
+    // The chosen ally is made the one in play through the allies' setter, which saves it.
+    expect(w.friends.madeCurrent).toEqual([2]);
+    // Technologies and artifacts raise the hero alone: the ally keeps the values of its own levels.
+    const allyValues = () => [ally?.Atk, ally?.atkCD, ally?.BlastPre, ally?.BlastParam];
+    const before = allyValues();
+    TechDefinition.arrEffect = [50, 50, 50, 50, 50, 50, 300];
+    ArtiDefinition.arrEffect = [0, 50, 50, 50, 50, 50, 50, 50];
+    EventUtils.dispatchEvent(TechEvent.UPDATE_TECH_INFO);
+    const own = w.friends.getCurFriendVO()!;
+    expect(allyValues()).toEqual(before);
+    expect(before.slice(0, 2)).toEqual([Math.floor(own.atk), own.atkSpeed]);
+    expect(hero.BlastPre).toBeGreaterThan(50);
     w.fight.clearPanel();
     w.role.gate = 9;
     w.view!.startNewRound();
@@ -216,7 +230,7 @@ describe('rounds, gates and cycles', () => {
 
   it('selects ally 2 on winning absolute gate 30, ally 3 on 50', () => {
     const w = make(gates(50), { gate: 30 });
-    const friends = MVCObjectPool.getInstance().getProxy(FriendProxy)!;
+    const friends = w.friends;
     w.run(120);
     w.role.round = 30003;
     w.fight.handleRoundEnd();

@@ -277,7 +277,7 @@ export class FightProxy extends Proxys implements ITimer {
     if (!this.openFriendSystem) return;
     const friends = BattlePorts.allies();
     const selected = friends?.curSelectedFriend ?? 1;
-    if (friends) friends._curFriend = selected;
+    if (friends) friends.CurFriend = selected;
     const ally = this.makeLeftFighter(1);
     ally.isFriend = true;
     ally.friend = selected;

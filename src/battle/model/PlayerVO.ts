@@ -18,7 +18,7 @@ import { ZombieCFG } from '../../data/tables/ZombieCFG';
 import { BaseVO } from '../../core/BaseVO';
 import { EventUtils } from '../../core/EventUtils';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
-import { BattlePorts, type FriendRecord } from '../BattlePorts';
+import { BattlePorts, type AllyStats } from '../BattlePorts';
 import { TimerUtils } from '../../core/TimerUtils';
 import { BattleRandom } from './BattleRandom';
 import type { FighterAvatar } from './FightViewPort';
@@ -508,7 +508,7 @@ export class PlayerVO extends BaseVO {
     return fightContext.get();
   }
 
-  private friendRecord(): FriendRecord | undefined {
+  private friendRecord(): AllyStats | null | undefined {
     return BattlePorts.allies()?.getCurFriendVO();
   }
 

@@ -1,9 +1,13 @@
 import { HeroCFG } from '../../data/tables/HeroCFG';
 import { Proxys } from '../../core/Proxys';
-import type { FriendRecord } from '../BattlePorts';
+import { FriendVO } from '../../equipment/friend/FriendVO';
+import type { AlliesPort } from '../BattlePorts';
 
-/** The allies' controller as far as the battle reads it, with both stat levels set by the test. */
-export class FakeFriendProxy extends Proxys {
+/**
+ * The allies' controller as far as the battle reads it: the allies' own records, without their
+ * save, with both stat levels of the ally in play set by the test.
+ */
+export class FakeFriendProxy extends Proxys implements AlliesPort {
   static key = 'FriendProxy';
 
   _curFriend = 1;
@@ -11,11 +15,25 @@ export class FakeFriendProxy extends Proxys {
   /** Attack and attack-speed level of the ally in play. */
   level = 1;
 
-  getCurFriendVO(): FriendRecord | undefined {
+  /** Every ally made the one in play through `CurFriend`, in order. */
+  readonly madeCurrent: number[] = [];
+
+  set CurFriend(n: number) {
+    this._curFriend = n;
+    this.madeCurrent.push(n);
+  }
+
+  private vo: FriendVO | null = null;
+
+  getCurFriendVO(): FriendVO | null {
     const id = this._curFriend;
+    if (this.vo?.hero === id && this.vo.atkLevel === this.level) return this.vo;
     const base = HeroCFG.vec.find((r) => r.hero === id && r.level === 0) ?? HeroCFG.vec.find((r) => r.hero === id);
-    if (!base) return undefined;
-    const row = HeroCFG.dict[base.id + this.level] ?? base;
-    return { id, atk: row.attack, atkSpeed: row.attackspeed, cfg: base };
+    if (!base) return null;
+    this.vo = new FriendVO();
+    this.vo.friendID = base.id;
+    this.vo.atkLevel = this.level;
+    this.vo.atkSpeedLevel = this.level;
+    return this.vo;
   }
 }

@@ -40,7 +40,9 @@ export function smallTables(rounds: Row[], opts: SmallTableOptions = {}): TableT
     { id: 2, name: 'c2', hp: 200, compoundID: 0 },
   ];
   const heroes: Row[] = [];
+  // Each ally: its base row (level 0), then its level-1 values at base + 1.
   for (const h of [1, 2, 3]) {
+    heroes.push({ id: 1000 * h, hero: h, name: `a${h}`, level: 0 });
     heroes.push({ id: 1000 * h + 1, hero: h, name: `a${h}`, level: 1, attack: 7, attackspeed: 1500 });
   }
   return {

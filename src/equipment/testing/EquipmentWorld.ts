@@ -1,5 +1,5 @@
-// Test set-up of the bag and the shop: the player record and save document, the game's own
-// tables and words, a manual engine, recording ports and a fake lower panel. Not used by the game.
+// Test set-up of the equipment: the player record and save document, the game's own tables and
+// words, a manual engine, recording ports and a fake lower panel. Not used by the game.
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { parseWords, WORDS_SOURCE } from '../../../tools/words/buildWords';
@@ -36,9 +36,15 @@ import {
   type StagePoint,
   type StageRect,
 } from '../EquipmentPorts';
+import { ArtiProxy } from '../arti/ArtiProxy';
+import type { ArtiVO } from '../arti/ArtiVO';
+import { FriendProxy } from '../friend/FriendProxy';
+import { ManualProxy } from '../manual/ManualProxy';
 import { ShopProxy } from '../shop/ShopProxy';
+import { TechProxy } from '../tech/TechProxy';
+import { TimerService } from '../../core/TimerService';
 
-const GEAR_TABLES = ['WeaponCFG', 'ClothesCFG', 'HeadCFG', 'DropboxCFG'];
+const TABLES = ['WeaponCFG', 'ClothesCFG', 'HeadCFG', 'DropboxCFG', 'TechCFG', 'ArtifactCFG', 'HeroCFG'];
 
 /** The tutorial as a test sets it; it records its calls. */
 export class FakeGuide implements GuidePort {
@@ -101,9 +107,9 @@ export class FakePanel implements BagPanelPort {
 export interface EquipmentWorldOptions {
   /** The save document's groups besides an empty "usI" (copied). */
   save?: Record<string, unknown>;
-  /** Gear and drop-box tables in record form; the game's own by default. */
+  /** Gear, drop-box, technology, artifact and ally tables in record form; the game's own by default. */
   tables?: TableTexts;
-  /** Runs `init` of the bag and the shop (default true). */
+  /** Runs `init` of the bag, the shop, the technologies, artifacts, allies and book (default true). */
   init?: boolean;
   /** The engine to run on (one with a UI root, for tests of the views); a new manual one by default. */
   engine?: ManualEngine;
@@ -114,11 +120,19 @@ export class EquipmentWorld {
   readonly data: DataWorld;
   readonly cache: CacheProxy;
   readonly bag: BagProxy;
+  readonly tech: TechProxy;
   readonly shop: ShopProxy;
+  readonly arti: ArtiProxy;
+  readonly friends: FriendProxy;
+  readonly manual: ManualProxy;
   readonly guide = new FakeGuide();
   readonly panel = new FakePanel();
   readonly newItems: BagVO[] = [];
   readonly dropBoxes: BagVO[] = [];
+  readonly newArtis: ArtiVO[] = [];
+  /** Kinds the reward fly window was opened with, and what it was asked to fly. */
+  readonly flyOpens: number[] = [];
+  readonly flights: { count: number; total: number; kind: number; start: StagePoint }[] = [];
   readonly toasts: string[] = [];
   /** Analytics records as "name text". */
   readonly logs: string[] = [];
@@ -135,7 +149,7 @@ export class EquipmentWorld {
     this.data = createDataWorld(100);
     const registry = createConfigRegistry();
     const tables = opts.tables ?? realTables();
-    for (const name of GEAR_TABLES) if (tables[name]) registry.get(name)!.initCfg(tables[name]);
+    for (const name of TABLES) if (tables[name]) registry.get(name)!.initCfg(tables[name]);
     GameDefinition.MAX_WEAPON_LEVEL = WeaponCFG.vec.length;
     GameDefinition.MAX_CLOTHES_LEVEL = ClothesCFG.vec.length;
     GameDefinition.MAX_HEAD_LEVEL = HeadCFG.vec.length;
@@ -148,17 +162,28 @@ export class EquipmentWorld {
     this.cache.init(JSON.parse(JSON.stringify({ usI: {}, ...opts.save })));
     RoleVO.getInstance().init();
     Proxys.roleSource = () => RoleVO.getInstance();
+    TimerService.instance = undefined;
+    TimerService.getInastance().init();
+    // Created in the game's order, so a shared event reaches them as it does there.
+    this.tech = mvc.addProxy(TechProxy);
     this.bag = mvc.addProxy(BagProxy);
     this.shop = mvc.addProxy(ShopProxy);
+    this.arti = mvc.addProxy(ArtiProxy);
+    this.friends = mvc.addProxy(FriendProxy);
+    this.manual = mvc.addProxy(ManualProxy);
     this.usePorts(this.ports);
     this.spyOnFrame();
     if (opts.init !== false) this.start();
   }
 
-  /** The loading flow's part: the bag, then the shop. */
+  /** The loading flow's part, in its order. */
   start(): void {
     this.bag.init();
+    this.tech.init();
     this.shop.init();
+    this.arti.init();
+    this.friends.init();
+    this.manual.init();
     this.panel.bind(this.bag);
   }
 
@@ -208,6 +233,12 @@ export class EquipmentWorld {
     uploadQuDaoInfo: () => void this.uploads++,
     upgradeItemView: () => null,
     clearBuyCount: (kind) => this.shop.clearBuyCount(kind),
+    showNewArtiView: (vo) => void this.newArtis.push(vo),
+    rewardFly: (kind) => {
+      this.flyOpens.push(kind);
+      return { showGetShitReward: (count, total, k, start) => void this.flights.push({ count, total, kind: k, start }) };
+    },
+    manualView: () => null,
   };
 
   usePorts(ports: EquipmentPorts): void {
