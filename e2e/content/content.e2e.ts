@@ -4,6 +4,7 @@ import path from 'node:path';
 import { bundlePage } from '../bundlePage';
 import type { E2EContext } from '../E2EContext';
 import type { ContentResult } from './contentPage.entry';
+import { EQUIPMENT_CHECKS } from './equipmentChecks';
 
 /** What each scene of the content page must report beside its picture. */
 const SCENES: Record<string, (f: ContentResult['facts']) => void> = {
@@ -23,9 +24,10 @@ const SCENES: Record<string, (f: ContentResult['facts']) => void> = {
   },
   shopTab: () => {},
   offer: () => {},
+  ...EQUIPMENT_CHECKS,
 };
 
-/** The bag, shop and offer content of the fresh build, drawn scene by scene and photographed. */
+/** The content of the fresh build, drawn scene by scene and photographed. */
 export async function runContentScenes(ctx: E2EContext): Promise<void> {
   const dir = path.join(ctx.dist, 'e2e', 'content');
   await bundlePage(path.join(import.meta.dirname, 'contentPage.entry.ts'), dir, 'margin:0;background:#241030');

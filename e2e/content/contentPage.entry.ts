@@ -1,50 +1,19 @@
-// The bag, shop and offer content of the built packages, drawn by the UI kit one scene per URL
-// (?scene=cells|icons|shop|panel|shopTab|offer): every look the game's views switch to, set by hand on
-// the plain components, so a screenshot shows what the player will see.
-import { Application, Text } from 'pixi.js';
-import { Engine, type ManualEngine } from '../../src/platform/engine/Engine';
+// The content of the built packages, drawn by the UI kit one scene per URL: the bag, shop and offer
+// here (?scene=cells|icons|shop|panel|shopTab|offer), the upgrades in equipmentScenes.ts. Every look
+// the game's views switch to, set by hand on the plain components, so a screenshot shows what the
+// player will see.
+import { Application } from 'pixi.js';
+import { Engine } from '../../src/platform/engine/Engine';
 import { RES } from '../../src/platform/res/RES';
 import { GRoot, UIPackage, type GComponent, type GList, type GLoader, type GMovieClip, type GObject, type GTextField } from '../../src/platform/ui';
 import { readGameConfig } from '../../src/data/tables/GameConfigReader';
 import { ClothesCFG } from '../../src/data/tables/ClothesCFG';
 import { WeaponCFG } from '../../src/data/tables/WeaponCFG';
 import { loadBuiltPackages } from '../battle/fightPage';
+import { type ContentResult, MAIN, W, child, label, step, url, type Stage } from './contentKit';
+import { EQUIPMENT_HEIGHTS, equipmentScenes } from './equipmentScenes';
 
-export interface ContentResult {
-  scene: string;
-  errors: string[];
-  facts: Record<string, number | string | boolean>;
-}
-
-const W = 720;
-const MAIN = 'ui://ykshyye8';
-const url = (name: string): string => UIPackage.getItemURL('main', name) ?? `missing:${name}`;
-
-interface Stage {
-  engine: ManualEngine;
-  root: GRoot;
-  y: number;
-  facts: ContentResult['facts'];
-  errors: string[];
-}
-
-/** Runs the engine frame by frame, as the game's ticker does. */
-function step(s: Stage, ms: number): void {
-  for (let t = 0; t < ms; t += 1000 / 60) s.engine.advance(1000 / 60);
-}
-
-function label(s: Stage, text: string): void {
-  const t = new Text({ text, style: { fill: 0xfff6df, fontSize: 18, fontFamily: 'sans-serif', fontWeight: 'bold' } });
-  t.position.set(12, s.y);
-  s.engine.stage.addChild(t);
-  s.y += 28;
-}
-
-function child<T extends GObject>(c: GComponent, name: string, s: Stage): T {
-  const o = c.getChild(name);
-  if (!o) s.errors.push(`${c.packageItem?.name ?? 'component'} has no child ${name}`);
-  return o as T;
-}
+export type { ContentResult } from './contentKit';
 
 /** A bag cell as the game shows a slot: background page, kind page, icon and level. */
 function bagCell(s: Stage, x: number, y: number, bg: string, type: number, icon: string | null, level: number | null): GComponent {
@@ -58,7 +27,7 @@ function bagCell(s: Stage, x: number, y: number, bg: string, type: number, icon:
   return c;
 }
 
-const scenes: Record<string, (s: Stage) => void> = {
+const scenes: Record<string, (s: Stage) => void | Promise<void>> = {
   cells: (s) => {
     label(s, 'c_bg pages: normal (empty), compose, level1 .. level6');
     const row: [string, number, string | null, number | null][] = [
@@ -214,7 +183,7 @@ async function main(): Promise<ContentResult> {
   const scene = new URLSearchParams(location.search).get('scene') ?? 'cells';
   const errors: string[] = [];
   const facts: ContentResult['facts'] = {};
-  const height = scene === 'panel' || scene === 'shopTab' || scene === 'offer' ? 1280 : scene === 'icons' ? 1320 : 960;
+  const height = EQUIPMENT_HEIGHTS[scene] ?? (scene === 'panel' || scene === 'shopTab' || scene === 'offer' ? 1280 : scene === 'icons' ? 1320 : 960);
   const app = new Application();
   await app.init({ width: W, height, background: '#241030', preference: 'webgl', antialias: true, autoStart: false });
   document.body.appendChild(app.canvas);
@@ -226,9 +195,9 @@ async function main(): Promise<ContentResult> {
     await loadBuiltPackages(files, '../../');
     const root = GRoot.create(engine);
     const s: Stage = { engine, root, y: 12, facts, errors };
-    const run = scenes[scene];
+    const run = scenes[scene] ?? equipmentScenes[scene];
     if (!run) throw new Error(`no scene ${scene}`);
-    run(s);
+    await run(s);
     engine.advance(1000 / 60);
   } catch (e) {
     errors.push(String((e as Error)?.stack ?? e));

@@ -37,7 +37,7 @@ function kindOf(pkg: PackageData, c: ChildData): string {
   if (c.type !== 9) return KINDS[c.type] ?? `type ${c.type}`;
   const owner = c.pkgId && c.pkgId !== pkg.id ? pkgOf(c.pkgId === MAIN_ID ? 'main' : c.pkgId) : pkg;
   const item = owner.itemsById.get(c.src ?? '') as ComponentItem | undefined;
-  return item?.extension === 12 ? 'button' : 'component';
+  return item?.extension === 12 ? 'button' : item?.extension === 14 ? 'progressBar' : 'component';
 }
 
 interface Expected {
@@ -69,8 +69,48 @@ const COMPONENTS: Expected[] = [
     controllers: { c_gold: 2, c_diamond: 2, c_lock: 2, c_share: 3, c_type: 2 },
   },
   { pkg: 'main', item: 'k80mg7', children: {}, transitions: ['t0'] },
-  { pkg: 'main', item: 'dmwd51', children: {} },
-  { pkg: 'main', item: 'gum7182', children: {} },
+  {
+    pkg: 'main', item: 'dmwd51',
+    children: {
+      ...names('text', 'txt_name txt_desc txt_cost txt_open'), loader_icon: 'loader', pro_item: 'progressBar',
+      ...names('button', 'btn_gold btn_diamond btn_video'),
+    },
+    controllers: { c_costType: ['gold', 'diamond'], c_statu: ['short', 'affordable', 'max'], c_open: ['locked', 'open'] },
+    transitions: ['t0'],
+  },
+  {
+    pkg: 'main', item: 'gum7182',
+    children: {
+      btn_diamond: 'button', ...names('text', 'txt_name txt_desc txt_cost txt_cost2'), ...names('image', 'imgVideo n53'),
+      loader_icon: 'loader', pro_item: 'progressBar',
+    },
+    controllers: { c_open: ['locked', 'owned', 'chest'], c_statu: ['short', 'affordable', 'max'] },
+    transitions: ['t0', 't1'],
+  },
+  {
+    pkg: 'main', item: 'ofta1ey',
+    children: {
+      listFriend: 'list', imgBase: 'image', ...names('button', 'btnUpAtkSpeed btnUpAtk'),
+      ...names('text', 'labelFriendName labelAtkLevel labelAtkSpeedLevel labelAtk labelAtkSpeed labelUpNeedGold1 labelUpNeedGold2 labelFriendAtk labelFriendAtkSpeed'),
+    },
+    controllers: { c_cost1: 2, c_cost2: 2, c_state1: ['rising', 'capped'], c_state2: ['rising', 'capped'], c_job: 3 },
+  },
+  {
+    pkg: 'main', item: 'hsh71fc', maxSize: [110, 110],
+    children: { loaderAvatar: 'loader', loaderOut: 'loader' },
+    controllers: { c_state: ['locked', 'unlocked', 'selected'], c_job: 3 },
+  },
+  { pkg: 'main', item: 'ndhbm5', children: { img_san: 'image' }, controllers: { c_type: 3 } },
+  {
+    pkg: 'subui', item: 'manualview', inside: 'item_panel',
+    children: { list_m: 'list', ...names('button', 'btnWeapon btnClothes btnClose') },
+    controllers: { c_tab: ['weapons', 'clothes'] },
+  },
+  {
+    pkg: 'subui', item: 'p1lc4m', maxSize: [86, 86],
+    children: { loaderIcon: 'loader' },
+    controllers: { c_state: ['lock', 'canRecv', 'unlock', 'next'], c_quality: 6 },
+  },
   {
     pkg: 'main', item: 't7i54',
     children: {
@@ -80,7 +120,7 @@ const COMPONENTS: Expected[] = [
       ...names('loader', 'loader_buy loaderAdvice'),
       ...names('image', 'techHintPoint artifactHintPoint imgArtiLock imgUpFriendTip imgFree img_point_tech ImgAdviceWarning imgMysteryBg'),
       ...names('group', 'groupAdviceClothes groupFriendTip'),
-      item_hand: 'component',
+      item_hand: 'component', itemFriendWindow: 'component',
     },
     controllers: { c_tab: 8, c_paramType: 2, c_btn: 2 },
     transitions: ['t_arti', 't_advice', 't_friendTip', 't_mystery'],
@@ -92,6 +132,15 @@ const COMPONENTS: Expected[] = [
 ];
 
 const child = (c: ComponentItem, name: string): ChildData | undefined => c.component.children.find((x) => x.name === name);
+
+/** The page names of `ctl` on which the child shows, by its display gears (all pages without one). */
+function shownOn(c: ComponentItem, name: string, ctl: string): string[] {
+  const ctlIndex = c.component.controllers.findIndex((x) => x.name === ctl);
+  const pages = c.component.controllers[ctlIndex].pages;
+  const kid = child(c, name)!;
+  const gears = kid.gears.filter((g) => (g.type === 0 || g.type === 8) && g.controller === ctlIndex) as { pages: string[] }[];
+  return pages.filter((p) => gears.every((g) => g.pages.includes(p.id))).map((p) => p.name);
+}
 
 describe('the bag, shop and lower-panel content', () => {
   it('publishes every component the views use with its named children, controllers, transitions and size', () => {
@@ -107,7 +156,8 @@ describe('the bag, shop and lower-panel content', () => {
       }));
       expect(kinds, at).toEqual(e.children);
       for (const [name, want] of Object.entries(e.controllers ?? {})) {
-        const ctl = top.component.controllers.find((c) => c.name === name);
+        // A window's controllers are its panel's.
+        const ctl = holder.component.controllers.find((c) => c.name === name);
         expect(ctl, `${at} controller ${name}`).toBeDefined();
         if (typeof want === 'number') expect(ctl!.pages.length, `${at} ${name} pages`).toBeGreaterThanOrEqual(want);
         else expect(ctl!.pages.map((p) => p.name), `${at} ${name}`).toEqual(want);
@@ -154,16 +204,81 @@ describe('the bag, shop and lower-panel content', () => {
     expect(tr.some((t) => t.autoPlay && t.autoPlayTimes < 0)).toBe(true);
   });
 
-  it('exports the item icons the bag, the shop and the tutorial ask for by name or URL', () => {
+  it('exports the item icons the bag, the shop, the upgrades and the tutorial ask for by name or URL', () => {
     const main = pkgOf('main');
     const wanted = [
       ...Array.from({ length: 39 }, (_, i) => `icon_weapon_${i + 1}`),
       ...Array.from({ length: 40 }, (_, i) => `icon_clothes_${i + 1}`),
       ...Array.from({ length: 5 }, (_, i) => `icon_dropbox${10001 + i}`),
+      ...Array.from({ length: 7 }, (_, i) => `hj_01_kj_${i + 1}`),
+      ...Array.from({ length: 8 }, (_, i) => `arti_icon_${i + 1}`),
+      ...Array.from({ length: 3 }, (_, i) => `Head_zy_0${i + 1}`),
     ];
     const missing = wanted.filter((n) => { const it = main.itemsByName.get(n); return !(it?.type === 0 && it.exported && main.sprites.has(it.id)); });
     expect(missing).toEqual([]);
     for (const id of ['rgdopo', 'k80mg9']) expect(main.itemsById.get(id)?.type === 0 && main.itemsById.get(id)?.exported, id).toBe(true);
+  });
+
+  it.each([
+    ['main', 'dmwd51', 'c_statu', ['btn_gold', 'btn_diamond', 'btn_video', 'txt_cost'], ['txt_max']],
+    ['main', 'gum7182', 'c_statu', ['btn_diamond', 'txt_cost'], ['txt_max']],
+    ['main', 'ofta1ey', 'c_state1', ['btnUpAtkSpeed', 'labelUpNeedGold1'], ['n_max1']],
+    ['main', 'ofta1ey', 'c_state2', ['btnUpAtk', 'labelUpNeedGold2'], ['n_max2']],
+  ])('%s/%s: the last page of %s shows a finished look instead of the buttons', (pkg, item, ctl, buttons, finished) => {
+    const c = component(pkgOf(pkg), item);
+    const last = c.component.controllers.find((x) => x.name === ctl)!.pages.at(-1)!.name;
+    for (const b of buttons) expect(shownOn(c, b, ctl), b).not.toContain(last);
+    for (const f of finished) expect(shownOn(c, f, ctl), f).toEqual([last]);
+  });
+
+  it('shows each row\'s pages as the upgrades set them', () => {
+    const main = pkgOf('main');
+    const tech = component(main, 'dmwd51');
+    expect([shownOn(tech, 'btn_gold', 'c_costType'), shownOn(tech, 'btn_diamond', 'c_costType')]).toEqual([['gold'], ['diamond']]);
+    expect(shownOn(tech, 'txt_open', 'c_open')).toEqual(['locked', 'open']);
+    expect(child(tech, 'txt_open')!.props).toMatchObject({ templateVars: true });
+    const arti = component(main, 'gum7182');
+    expect(shownOn(arti, 'imgVideo', 'c_open')).toEqual(['chest']);
+    expect(shownOn(arti, 'txt_cost', 'c_open')).toEqual(['owned']);
+    expect(shownOn(arti, 'txt_cost2', 'c_open')).toEqual(['chest']);
+    const book = component(pkgOf('subui'), 'p1lc4m');
+    expect(['n_veil', 'n_glow', 'n_check', 'n_next'].map((n) => shownOn(book, n, 'c_state'))).toEqual([['lock'], ['canRecv'], ['unlock'], ['next']]);
+    // The shining cell's glow loops inside its own component, so its display gear can still hide it.
+    expect(component(pkgOf('subui'), child(book, 'n_glow')!.src!).component.transitions[0]).toMatchObject({ autoPlay: true, autoPlayTimes: -1 });
+    expect(book.component.transitions.filter((t) => t.autoPlay)).toEqual([]);
+  });
+
+  it('puts the allies tab on page 7 with the preview standing between its pedestal and a beam that may cover it', () => {
+    const main = pkgOf('main');
+    const fun = component(main, 't7i54');
+    const win = child(fun, 'itemFriendWindow')!;
+    expect(win.src).toBe('ofta1ey');
+    expect(shownOn(fun, 'itemFriendWindow', 'c_tab')).toEqual(['friend']);
+    const tab = component(main, 'ofta1ey');
+    const kids = tab.component.children;
+    const list = kids.findIndex((k) => k.name === 'listFriend');
+    expect(kids[list].listItems?.defaultItem).toBe(`ui://${MAIN_ID}hsh71fc`);
+    // The preview goes in at listFriend's index - 1: under the beam, above the stage and the pedestal.
+    const above = kids[list - 1];
+    expect(main.itemsById.get(above.src!)?.name).toBe('friend_light');
+    const base = kids.findIndex((k) => k.name === 'imgBase');
+    expect(base).toBeLessThan(list - 1);
+    expect(main.itemsById.get(kids[0].src!)?.name).toBe('friend_stage');
+    // Its position is the foot point: a pivot used as anchor.
+    expect(kids[base].pivot).toMatchObject({ asAnchor: true });
+    expect(child(component(pkgOf('subui'), 'mnv01'), 'list_m')!.listItems?.defaultItem).toBe('ui://yrqnhn95p1lc4m');
+  });
+
+  it('hangs the flying box\'s crate under its parachute, and starts the readout blank', () => {
+    const main = pkgOf('main');
+    const fly = component(main, 'ndhbm5');
+    const san = child(fly, 'img_san')!;
+    const crate = child(fly, 'n_crate')!;
+    const sanItem = main.itemsById.get(san.src!)!;
+    expect(crate.y).toBeGreaterThan(san.y + sanItem.height * 0.8);
+    expect(crate.x + main.itemsById.get(crate.src!)!.width / 2).toBeCloseTo(san.x + sanItem.width / 2, 0);
+    const fun = component(main, 't7i54');
+    for (const n of ['txt_w', 'txt_wt', 'txt_wr', 'txt_c', 'txt_ct', 'txt_cr']) expect((child(fun, n)!.overrides as { text?: string | null } | null)?.text ?? '', n).toBe('');
   });
 
   it('fills the two atlas pages the resource configuration names for "subui", within 2048 x 2048 each', () => {
