@@ -86,7 +86,6 @@ export function installPorts(): void {
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
     showNewArtiView: (vo) => newItems()?.showNewArtiView(vo),
     rewardFly: () => creditAtOnce,
-    manualView: () => null,
   });
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);

@@ -78,8 +78,6 @@ export interface EquipmentPorts {
    * 1 diamonds, 2 both) and gives it, or null when none opened.
    */
   rewardFly(kind: number): RewardFlyPort | null;
-  /** The collection book's window (package "subui"), or null while there is none to open. */
-  manualView(): ViewClass | null;
 }
 
 export const idleEquipmentPorts: EquipmentPorts = {
@@ -92,7 +90,6 @@ export const idleEquipmentPorts: EquipmentPorts = {
   clearBuyCount: () => {},
   showNewArtiView: () => {},
   rewardFly: () => null,
-  manualView: () => null,
 };
 
 let current: EquipmentPorts = idleEquipmentPorts;

@@ -28,7 +28,8 @@ import type { ItemSkeleton } from './ItemSkeleton';
 import { BattlePorts } from '../BattlePorts';
 
 const MAX_BOSS_ICONS = 20;
-const ALLY_ARMATURES: Record<number, string> = { 1: 'dp', 2: 'mm', 3: 'robot' };
+/** The armature of each ally, by ally number. */
+export const ALLY_ARMATURES: Readonly<Record<number, string>> = { 1: 'dp', 2: 'mm', 3: 'robot' };
 
 /** The reward fly window, as the scene uses it; the main screen supplies it. */
 export interface FlyEffectWindow {

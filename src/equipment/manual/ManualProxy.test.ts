@@ -94,22 +94,3 @@ describe('the book', () => {
   });
 });
 
-describe('the window', () => {
-  class FakeBook extends BaseView {
-    static override key = 'ManualView';
-  }
-
-  it('opens through the package "subui", and nothing opens while there is no window', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const open = vi.spyOn(FeatureWindow, 'open').mockImplementation(() => {});
-    world();
-    w.manual.showManual();
-    expect([open.mock.calls.length, log.mock.calls.length]).toEqual([0, 1]);
-    w.usePorts({ ...w.ports, manualView: () => FakeBook });
-    w.manual.showManual();
-    expect(open.mock.calls[0].slice(0, 2)).toEqual(['subui', FakeBook]);
-    const close = vi.spyOn(UiManager.getInstance(), 'close').mockImplementation(() => {});
-    w.manual.closeSign();
-    expect(close).toHaveBeenCalledWith(FakeBook);
-  });
-});

@@ -10,8 +10,8 @@ import { Proxys } from '../../core/Proxys';
 import { FeatureWindow } from '../../frame/ui/FeatureWindow';
 import { LayerNotify } from '../../frame/ui/LayerNotify';
 import { UiManager } from '../../frame/ui/UiManager';
-import { equipmentPorts } from '../EquipmentPorts';
 import { GearKind } from '../GearKind';
+import { ManualView } from './ManualView';
 import { ManualVO } from './ManualVO';
 
 const T = BagItemType;
@@ -113,17 +113,11 @@ export class ManualProxy extends Proxys {
 
   /** Opens the book once the package "subui" is there. */
   showManual(): void {
-    const view = equipmentPorts().manualView();
-    if (!view) {
-      console.log('ManualProxy: no book window to open');
-      return;
-    }
-    FeatureWindow.open('subui', view, undefined, LayerNotify.LAYER_UILAYER);
+    FeatureWindow.open('subui', ManualView, undefined, LayerNotify.LAYER_UILAYER);
   }
 
   closeSign(): void {
-    const view = equipmentPorts().manualView();
-    if (view) UiManager.getInstance().close(view);
+    UiManager.getInstance().close(ManualView);
   }
 
   /** Writes the kind's whole map, row id to state. */

@@ -238,7 +238,6 @@ export class EquipmentWorld {
       this.flyOpens.push(kind);
       return { showGetShitReward: (count, total, k, start) => void this.flights.push({ count, total, kind: k, start }) };
     },
-    manualView: () => null,
   };
 
   usePorts(ports: EquipmentPorts): void {

@@ -14,7 +14,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.restoreAllMocks());
 
-function record(groupLoads: boolean): { steps: string[]; opened: unknown[] } {
+function record(groupLoads: boolean, askForView = true): { steps: string[]; opened: unknown[] } {
   const steps: string[] = [];
   const view = {} as BaseView;
   vi.spyOn(PlatformTool, 'loadSubPackage').mockImplementation((name, owner, cb) => {
@@ -31,7 +31,7 @@ function record(groupLoads: boolean): { steps: string[]; opened: unknown[] } {
     return view;
   });
   const opened: unknown[] = [];
-  FeatureWindow.open('subui', Window, { n: 1 }, 'LAYER_UILAYER', (v) => opened.push(v === view ? 'view' : v));
+  FeatureWindow.open('subui', Window, { n: 1 }, 'LAYER_UILAYER', askForView ? (v) => opened.push(v === view ? 'view' : v) : undefined);
   return { steps, opened };
 }
 
@@ -42,6 +42,12 @@ describe('FeatureWindow', () => {
     await settle();
     expect(steps.slice(2)).toEqual(['package subui', 'add SomeFeatureView {"n":1} LAYER_UILAYER']);
     expect(opened).toEqual(['view']);
+  });
+
+  it('opens the window also for a caller that does not ask for it', async () => {
+    const { steps } = record(true, false);
+    await settle();
+    expect(steps.at(-1)).toBe('add SomeFeatureView {"n":1} LAYER_UILAYER');
   });
 
   it('a group that does not load opens nothing and says so', async () => {

@@ -25,7 +25,9 @@ export class FeatureWindow {
       RES.loadGroup(pkg).then(
         () => {
           ResDataManager.getInastance().addsubuiPackage(pkg);
-          opened?.(UiManager.getInstance().add(cls, arg, layer));
+          // Opened first: an absent `opened` must not skip the opening with it.
+          const view = UiManager.getInstance().add(cls, arg, layer);
+          opened?.(view);
         },
         (err: unknown) => {
           console.error(`FeatureWindow: the group "${pkg}" did not load:`, err);
