@@ -107,7 +107,8 @@ const COMPONENTS: Expected[] = [
     controllers: { c_tab: ['weapons', 'clothes'] },
   },
   {
-    pkg: 'subui', item: 'p1lc4m', maxSize: [86, 86],
+    // A bag cell's frame with room for the claimed tick and the glow inside the box (a list clips at its margins).
+    pkg: 'subui', item: 'p1lc4m', maxSize: [96, 96],
     children: { loaderIcon: 'loader' },
     controllers: { c_state: ['lock', 'canRecv', 'unlock', 'next'], c_quality: 6 },
   },
