@@ -701,17 +701,21 @@ export class FightProxy extends Proxys implements ITimer {
     return p > Math.floor(100 * BattleRandom.random()) + 1;
   }
 
-  getBulletCount(): number {
-    return BULLETS_BY_TYPE[this.myVO?.atkType ?? 1] ?? 1;
+  /** Bullets per attack of the hero's weapon type. */
+  getBulletCount(hero: PlayerVO | undefined = this.myVO): number {
+    return BULLETS_BY_TYPE[hero?.atkType ?? 1] ?? 1;
+  }
+
+  /** The hero's damage per second with his critical hits averaged in (taps and the panel's readout). */
+  getHeroDps(hero: PlayerVO): number {
+    return ((1000 * hero.AtkForUi) / hero.atkCD) * this.getBulletCount(hero) * (1 + (hero.BlastPre / 100) * (hero.BlastParam - 1));
   }
 
   handleClickAtk(e: BusEvent): void {
     const hero = this.myVO;
     const data = e.data as ClickAtkData | undefined;
     if (!hero || hero.curStatu === S.PLAYER_STATU_TYPE_DEAD || !data?.target) return;
-    const dps =
-      ((1000 * hero.AtkForUi) / hero.atkCD) * this.getBulletCount() * (1 + (hero.BlastPre / 100) * (hero.BlastParam - 1));
-    const third = dps / 3;
+    const third = this.getHeroDps(hero) / 3;
     data.target.applyClickAtk(third > 500 ? Math.floor(third) : 500);
     const role = this.roleVO;
     const gateId = this.curGateVO?.id;
