@@ -25,6 +25,7 @@ export { GSlider } from './GSlider';
 export { GScrollBar } from './GScrollBar';
 export { GComboBox } from './GComboBox';
 export { GList, type ListItemRenderer } from './GList';
+export { Later } from './Later';
 export { ScrollPane } from './ScrollPane';
 export { Controller } from './Controller';
 export { Transition } from './Transition';
