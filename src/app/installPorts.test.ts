@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattlePorts } from '../battle/BattlePorts';
+import { fightViewHooks } from '../battle/view/FightViewAdapter';
 import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Singleton } from '../core/Singleton';
@@ -8,12 +9,12 @@ import { ArtiVO } from '../equipment/arti/ArtiVO';
 import { NewItemProxy } from '../equipment/newitem/NewItemProxy';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
-import { RoleVO } from '../data/role/RoleVO';
-import { createDataWorld } from '../data/testKit';
 import { FramePorts } from '../frame/FramePorts';
 import { UiManager } from '../frame/ui/UiManager';
 import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
+import { ItemMainFun } from '../mainscreen/lowerpanel/ItemMainFun';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
+import type { MainView } from '../mainscreen/MainView';
 import { installPorts } from './installPorts';
 import { PROXIES } from './StartupOrder';
 
@@ -47,24 +48,23 @@ describe('installPorts', () => {
     expect(arti).toHaveBeenCalledWith(vo);
   });
 
-  it('until the reward fly window lands, a reward meant to fly is credited at once, and then the handler runs', () => {
-    const data = createDataWorld();
-    Singleton.resetRegistry();
-    installPorts();
-    const role = RoleVO.getInstance();
-    let done = 0;
-    equipmentPorts().rewardFly(1)!.showGetShitReward(10, 10, 1, { x: 0, y: 0 }, () => done++);
-    equipmentPorts().rewardFly(0)!.showGetShitReward(5, 300, 0, { x: 0, y: 0 });
-    equipmentPorts().rewardFly(1)!.showGetShitReward(0, 50, 1, { x: 0, y: 0 });
-    expect([role.diamond, role.gold, done]).toEqual([10, 300, 1]);
-    data.dispose();
-  });
-
-  it('lets the fight open the reward fly window with argument 1 on the effect layer', () => {
+  it('lets the fight and the equipment open the reward fly window on the effect layer', () => {
     installPorts();
     const window = {} as FlyEffectView;
     const add = vi.spyOn(UiManager.getInstance(), 'add').mockReturnValue(window);
     expect(ItemFightScene.openFlyEffect()).toBe(window);
-    expect(add.mock.calls).toEqual([[FlyEffectView, 1, 'LAYER_EFFECTLAYER']]);
+    expect(equipmentPorts().rewardFly(1)).toBe(window);
+    expect(add.mock.calls).toEqual([[FlyEffectView, 1, 'LAYER_EFFECTLAYER'], [FlyEffectView, 1, 'LAYER_EFFECTLAYER']]);
+    add.mockReturnValue(undefined);
+    expect(equipmentPorts().rewardFly(0)).toBeNull();
+  });
+
+  it('points the battle\'s bubble roll at the lower panel of the open main window', () => {
+    installPorts();
+    const add = vi.fn();
+    const panel = Object.assign(Object.create(ItemMainFun.prototype) as ItemMainFun, { addItemBuffObject: add });
+    vi.spyOn(UiManager.getInstance(), 'getView').mockReturnValue({ item_fun: panel } as unknown as MainView);
+    fightViewHooks.addItemBuffObject(3, { x: 5, y: 6 });
+    expect(add).toHaveBeenCalledWith(3, { x: 5, y: 6 });
   });
 });

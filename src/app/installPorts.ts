@@ -1,10 +1,10 @@
 import { BattlePorts } from '../battle/BattlePorts';
 import { FightProxy } from '../battle/model/FightProxy';
+import { fightViewHooks } from '../battle/view/FightViewAdapter';
 import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { MVCObjectPool } from '../core/MVCObjectPool';
-import { RoleVO } from '../data/role/RoleVO';
 import type { Singleton, SingletonClass } from '../core/Singleton';
-import { type RewardFlyPort, setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { setEquipmentPorts } from '../equipment/EquipmentPorts';
 import { NewItemProxy } from '../equipment/newitem/NewItemProxy';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
@@ -39,15 +39,6 @@ function lowerPanel(): ItemMainFun | null {
   const panel = UiManager.getInstance().getView(MainView)?.item_fun;
   return panel instanceof ItemMainFun ? panel : null;
 }
-/** Until the reward fly window lands: the whole amount is credited at once, as if every icon had landed. */
-const creditAtOnce: RewardFlyPort = {
-  showGetShitReward(count, total, kind, _start, done) {
-    const role = RoleVO.getInstance();
-    if (count > 0 && kind === 0) role.gold += total;
-    if (count > 0 && kind === 1) role.diamond += total;
-    done?.();
-  },
-};
 
 /**
  * Fills every port a lower layer declares with the game's class, or its stand-in until the
@@ -68,12 +59,11 @@ export function installPorts(): void {
   BattlePorts.invite = proxy(InviteProxy);
   // The fight's boss drops and frost go through the one effect window, opened (or raised) on demand.
   ItemFightScene.openFlyEffect = () => UiManager.getInstance().add(FlyEffectView, 1, LayerNotify.LAYER_EFFECTLAYER);
+  // The battle's bubble roll puts its bubbles on the lower panel.
+  fightViewHooks.addItemBuffObject = (type, point) => lowerPanel()?.addItemBuffObject(type, point);
 
   // Where the feature above does not exist yet, its stand-in answers: the new-item and drop-box
   // windows log and open nothing.
-  // Where the feature above does not exist yet, its stand-in answers: the lower panel is absent
-  // (drags change nothing), the new-item, drop-box, offer and book windows log and open nothing,
-  // and a reward meant to fly is credited at once.
   const shop = proxy(ShopProxy);
   const newItems = proxy(NewItemProxy);
   setEquipmentPorts({
@@ -85,7 +75,7 @@ export function installPorts(): void {
     upgradeItemView: () => UpgradeItemView,
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
     showNewArtiView: (vo) => newItems()?.showNewArtiView(vo),
-    rewardFly: () => creditAtOnce,
+    rewardFly: (kind) => UiManager.getInstance().add(FlyEffectView, kind, LayerNotify.LAYER_EFFECTLAYER) ?? null,
   });
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);

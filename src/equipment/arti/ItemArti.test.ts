@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { ArtiEvent } from '../../data/events/ArtiEvent';
 import { MainEvent } from '../../data/events/MainEvent';
 import { EventUtils } from '../../core/EventUtils';
-import { type ViewWorld, viewWorlds } from '../testing/ViewWorld';
+import { type EquipmentViewWorld, equipmentViewWorlds } from '../testing/EquipmentViewWorld';
 import type { ArtiVO } from './ArtiVO';
 import type { ItemArti } from './ItemArti';
 
-let w: ViewWorld;
-const make = viewWorlds(['main']);
+let w: EquipmentViewWorld;
+const make = equipmentViewWorlds(['main']);
 
 /** A player with the maximum gate and diamonds given, and the listed artifacts at these row ids. */
-function world(maximumGate: number, diamond: number, rows: Record<number, number> = {}): ViewWorld {
+function world(maximumGate: number, diamond: number, rows: Record<number, number> = {}): EquipmentViewWorld {
   const arD = Object.fromEntries(Object.entries(rows).map(([type, id]) => [Number(type) - 1, { artiID: id }]));
   w = make({ save: { usI: { maximumGate, diamond }, arI: { arD } } });
   w.eq.arti.random = () => 0;

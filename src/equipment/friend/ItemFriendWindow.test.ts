@@ -4,12 +4,12 @@ import { FightEvent } from '../../data/events/FightEvent';
 import { FriendEvent } from '../../data/events/FriendEvent';
 import { HeroCFG } from '../../data/tables/HeroCFG';
 import { EventUtils } from '../../core/EventUtils';
-import { type ViewWorld, viewWorlds } from '../testing/ViewWorld';
+import { type EquipmentViewWorld, equipmentViewWorlds } from '../testing/EquipmentViewWorld';
 import { ItemFriend } from './ItemFriend';
 import { attackIntervalText, type ItemFriendWindow } from './ItemFriendWindow';
 
-let w: ViewWorld;
-const make = viewWorlds(['main']);
+let w: EquipmentViewWorld;
+const make = equipmentViewWorlds(['main']);
 /** The armatures the previews asked for, in order. */
 let built: string[];
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 /** A player at a maximum gate with an owned weapon, gold, and ally 1 at these levels. */
-function world(maximumGate: number, usI: Record<string, unknown> = {}, atkLevel = 1, atkSpeedLevel = 1, curHeroID?: number): ViewWorld {
+function world(maximumGate: number, usI: Record<string, unknown> = {}, atkLevel = 1, atkSpeedLevel = 1, curHeroID?: number): EquipmentViewWorld {
   const heroI = { heroD: { 0: { friendID: 1000, atkLevel, atkSpeedLevel } }, ...(curHeroID ? { curHeroID } : {}) };
   w = make({ save: { usI: { maximumGate, ...usI }, heroI } });
   return w;

@@ -4,15 +4,15 @@ import { BagItemType as T } from '../../data/constants/BagItemType';
 import { MANUAL_STATE as S } from '../../data/constants/MANUAL_STATE';
 import { ManualEvent } from '../../data/events/ManualEvent';
 import { WeaponCFG } from '../../data/tables/WeaponCFG';
-import { type ViewWorld, viewWorlds } from '../testing/ViewWorld';
+import { type EquipmentViewWorld, equipmentViewWorlds } from '../testing/EquipmentViewWorld';
 import type { ItemManual } from './ItemManual';
 import type { ManualVO } from './ManualVO';
 
-let w: ViewWorld;
-const make = viewWorlds(['main', 'subui']);
+let w: EquipmentViewWorld;
+const make = equipmentViewWorlds(['main', 'subui']);
 
 /** A player whose best weapon is 3 and best clothes 1. */
-function world(): ViewWorld {
+function world(): EquipmentViewWorld {
   w = make({ save: { usI: { mWe: 3, mClo: 1 } } });
   return w;
 }

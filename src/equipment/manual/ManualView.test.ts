@@ -7,12 +7,12 @@ import { LayerNotify } from '../../frame/ui/LayerNotify';
 import { UiManager } from '../../frame/ui/UiManager';
 import { RES } from '../../platform/res/RES';
 import { UIEvent } from '../../platform/ui/UIEvent';
-import { type ViewWorld, viewWorlds } from '../testing/ViewWorld';
+import { type EquipmentViewWorld, equipmentViewWorlds } from '../testing/EquipmentViewWorld';
 import type { ItemManual } from './ItemManual';
 import { ManualView } from './ManualView';
 
-let w: ViewWorld;
-const make = viewWorlds(['main', 'subui']);
+let w: EquipmentViewWorld;
+const make = equipmentViewWorlds(['main', 'subui']);
 
 /** Opens the book the way the side drawer does, the group "subui" loading at once. */
 async function openBook(usI: Record<string, unknown> = {}): Promise<ManualView> {
@@ -51,6 +51,18 @@ describe('the collection book', () => {
     expect(cells(v).slice(0, 4).map((c) => [c.vo?.type, c.c_state?.selectedIndex])).toEqual([[2, 1], [2, 1], [2, 3], [2, 0]]);
     w.tap(v.ui('btnWeapon')!);
     expect([v.c_tab?.selectedIndex, cells(v)[1].vo?.type, cells(v)[1].c_state?.selectedIndex]).toEqual([0, 1, 3]);
+  });
+
+  it('opens with the cells in view only, and a closed book\'s cells serve the next opening', async () => {
+    const v = await openBook({ mWe: 3 });
+    const first = cells(v);
+    expect(first.length).toBeLessThan(WeaponCFG.vec.length);
+    v.handleCloseClick();
+    expect(first.every((c) => !c.isDisposed && c.vo === null)).toBe(true);
+    const again = UiManager.getInstance().add(ManualView, undefined, LayerNotify.LAYER_UILAYER)!;
+    expect(cells(again).filter((c) => first.includes(c)).length).toBe(first.length);
+    expect(cells(again).slice(0, 5).map((c) => [c.vo?.level, c.c_state?.selectedIndex])).toEqual([[1, 1], [2, 1], [3, 1], [4, 3], [5, 0]]);
+    UiManager.getInstance().close(ManualView);
   });
 
   it('closes with its close button and lets go of its buttons', async () => {

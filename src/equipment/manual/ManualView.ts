@@ -14,6 +14,8 @@ const TAB_CLOTHES = 1;
 /** The collection book: a weapons tab and a clothes tab, a cell per item level of the tables. */
 export class ManualView extends BaseView {
   static override key = 'ManualView';
+  /** The cells of the book closed last, for the next opening: building them takes longer than a frame. */
+  private static spareCells: ItemManual[] = [];
 
   list_m: GList | null = null;
   c_tab: Controller | null = null;
@@ -38,6 +40,9 @@ export class ManualView extends BaseView {
     this.c_tab = this.getpanelController('c_tab');
     for (const [name, fn] of this.buttons) this.ui(name)?.addClickListener(fn, this);
     if (!this.list_m) return;
+    // Only the cells in view exist: the book opens and switches tabs within a frame.
+    this.list_m.setVirtual();
+    for (const cell of ManualView.spareCells.splice(0)) this.list_m.returnToPool(cell);
     this.list_m.itemRenderer = (i, cell) => this.itemRender(i, cell);
     this.list_m.numItems = this.entries(TAB_WEAPONS).length;
   }
@@ -72,6 +77,14 @@ export class ManualView extends BaseView {
 
   override destory(): void {
     for (const [name, fn] of this.buttons) this.ui(name)?.removeClickListener(fn, this);
+    const list = this.list_m;
+    while (list && list.numChildren > 0) {
+      const cell = list.removeChildAt(list.numChildren - 1);
+      if (cell instanceof ItemManual) {
+        cell.updateVO(null);
+        ManualView.spareCells.push(cell);
+      } else cell.dispose();
+    }
     super.destory();
   }
 }

@@ -3,14 +3,14 @@ import { MainEvent } from '../../data/events/MainEvent';
 import { TechEvent } from '../../data/events/TechEvent';
 import { TechCFG } from '../../data/tables/TechCFG';
 import { GTextField } from '../../platform/ui/GTextField';
-import { type ViewWorld, viewWorlds } from '../testing/ViewWorld';
+import { type EquipmentViewWorld, equipmentViewWorlds } from '../testing/EquipmentViewWorld';
 import type { ItemTech } from './ItemTech';
 import type { TechVO } from './TechVO';
 
-let w: ViewWorld;
-const make = viewWorlds(['main']);
+let w: EquipmentViewWorld;
+const make = equipmentViewWorlds(['main']);
 
-function world(usI: Record<string, unknown> = {}, techData?: Record<string, { techID: number }>): ViewWorld {
+function world(usI: Record<string, unknown> = {}, techData?: Record<string, { techID: number }>): EquipmentViewWorld {
   w = make({ save: { usI, ...(techData ? { teI: { techData } } : {}) } });
   return w;
 }

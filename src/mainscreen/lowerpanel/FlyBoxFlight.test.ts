@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { FightEvent } from '../../data/events/FightEvent';
 import { PlatformHooks } from '../../frame/platform/PlatformHooks';
-import { type ViewWorld, viewWorlds } from '../../equipment/testing/ViewWorld';
+import { type EquipmentViewWorld, equipmentViewWorlds } from '../../equipment/testing/EquipmentViewWorld';
 import { Tween } from '../../platform/tween/Tween';
 import { GComponent } from '../../platform/ui/GComponent';
 import { GRoot } from '../../platform/ui/GRoot';
@@ -12,8 +12,8 @@ import { ItemFly } from './ItemFly';
 
 const DAY = 86_400_000;
 const NOW = 100 * DAY + 5000;
-const make = viewWorlds(['main']);
-let w: ViewWorld;
+const make = equipmentViewWorlds(['main']);
+let w: EquipmentViewWorld;
 let flight: FlyBoxFlight;
 let panel: GComponent;
 

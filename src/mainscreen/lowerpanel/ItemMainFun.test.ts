@@ -21,7 +21,16 @@ import { HostFunctions } from '../../platform/host/HostFunctions';
 import { GuideProxy } from '../tutorial/GuideProxy';
 import { type LowerPanelWorld, type LowerPanelWorldOptions, panelWorlds } from './testing/LowerPanelWorld';
 import { ItemMainFun, mysteryTimeText } from './ItemMainFun';
-import type { GComponent } from '../../platform/ui/GComponent';
+import { SkillBubbles } from './SkillBubbles';
+import type { PlayerVO } from '../../battle/model/PlayerVO';
+import { ItemFightPanel } from '../../battle/view/ItemFightPanel';
+import { TechEvent } from '../../data/events/TechEvent';
+import { ZhuanPanEvent } from '../../data/events/ZhuanPanEvent';
+import { ItemArti } from '../../equipment/arti/ItemArti';
+import { ItemTech } from '../../equipment/tech/ItemTech';
+import { UiManager } from '../../frame/ui/UiManager';
+import { GComponent } from '../../platform/ui/GComponent';
+import type { MainView } from '../MainView';
 import { GRoot } from '../../platform/ui/GRoot';
 import { UIPackage } from '../../platform/ui/UIPackage';
 
@@ -300,13 +309,14 @@ describe('lower panel: hints', () => {
     expect(visible('item_hand')).toBe(true);
   });
 
+  // The diamond technology's first step costs 10.
   it.each([
-    ['gate 2 of the first cycle: off', { gate: 2, diamond: 5 }, false],
-    ['gate 3: on', { gate: 3, diamond: 5 }, true],
-    ['too few diamonds: off', { gate: 3, diamond: 4 }, false],
-    ['gate 2 of a later cycle: on', { gate: 2, resCo: 1, diamond: 5 }, true],
+    ['gate 2 of the first cycle: off', { gate: 2, diamond: 10 }, false],
+    ['gate 3: on', { gate: 3, diamond: 10 }, true],
+    ['too few diamonds: off', { gate: 3, diamond: 9, gold: 1e9 }, false],
+    ['gate 2 of a later cycle: on', { gate: 2, resCo: 1, diamond: 10 }, true],
   ])('the technology red point, %s', (_what, usI, on) => {
-    world(usI, [1], { before: () => void (proxy(TechProxy).arrTechVO = [{ cfg: { priceType: 1, price: 1 } }, { cfg: { priceType: 2, price: 5 } }]) });
+    world(usI);
     // The red points follow the diamonds.
     w.role.diamond = w.role.diamond;
     expect(visible('techHintPoint')).toBe(on);
@@ -316,9 +326,9 @@ describe('lower panel: hints', () => {
     [19, false],
     [20, true],
   ])('the artifact red point at gate %i of the cycle: %s', (gate, on) => {
-    world({ gate, diamond: 5 });
-    w.panel.getProxy(ArtiProxy)!.arrArtiVO = [{ type: 2, cfg: { priceType: 2, price: 5 }, next: {} }];
-    w.role.diamond = 5;
+    // An owned Greedy Bag at level 1, its next step 30 diamonds.
+    world({ gate, diamond: 30 }, [1], { save: { arI: { arD: { 1: { artiID: 201 } } } } });
+    w.role.diamond = 30;
     expect(visible('artifactHintPoint')).toBe(on);
   });
 
@@ -339,7 +349,7 @@ describe('lower panel: hints', () => {
     [10, false, 0, false],
     [10, true, 7, false],
   ])('the ally upgrade hint at gate %i, affordable %s, on page %i: %s', (gate, can, shownPage, shown) => {
-    world({ gate }, [1], { before: () => void (proxy(FriendProxy).canUpgradeFriend = can) });
+    world({ gate }, [1], { before: () => void vi.spyOn(FriendProxy.prototype, 'canUpgradeFriend').mockReturnValue(can) });
     w.panel.c_tab!.selectedIndex = shownPage;
     send(FightEvent.FIGHT_EVENT_START_ROUND);
     expect(visible('imgUpFriendTip')).toBe(shown);
@@ -450,5 +460,126 @@ describe('lower panel: clothes advice, ally tip, chest and challenge', () => {
     world({ maximumGate: 16 });
     tapTab('btnChallenge');
     expect([w.eq.logs, w.opened]).toEqual([['BossChallenge event=ChallengeClick'], ['challenge']]);
+  });
+});
+
+describe('lower panel: the technology, artifact and ally pages', () => {
+  it('the technology list stands the diamond technology first, the others in type order, each cell bound to its own', () => {
+    world();
+    expect(w.panel.arrTechSource.map((vo) => vo.type)).toEqual([7, 1, 2, 3, 4, 5, 6]);
+    const first = w.panel.list_tech!.getChildAt(0);
+    expect([w.panel.list_tech!.numItems, first instanceof ItemTech && first.vo]).toEqual([7, proxy(TechProxy).getVOByType(7)]);
+  });
+
+  it.each([
+    ['every artifact, the chest first', {}, 8],
+    ['a spent chest is left out, also after a restart', { arD: { 0: { artiID: 107 } } }, 7],
+  ])('the artifact list: %s', (_what, arI, cells) => {
+    world({}, [1], { save: { arI } });
+    expect([w.panel.list_arti!.numItems, w.panel.arrArtiSource[0].type]).toEqual([cells, cells === 8 ? 1 : 2]);
+    const first = w.panel.list_arti!.getChildAt(0);
+    expect(first instanceof ItemArti && first.vo).toBe(w.panel.arrArtiSource[0]);
+  });
+
+  it('spending the chest rebuilds the artifact list without it', () => {
+    world({ maximumGate: 200 }, [1], { save: { arI: { arD: { 0: { artiID: 106 } } } } });
+    w.eq.arti.random = () => 0;
+    send(ArtiEvent.UPGRADE_ARTI, w.eq.arti.getVOByType(1));
+    expect([w.eq.arti.getVOByType(1)!.isMax, w.panel.list_arti!.numItems]).toEqual([true, 7]);
+  });
+
+  it('opening the ally page shows the chosen ally\'s preview', () => {
+    world({ maximumGate: 31 }, [1], { save: { heroI: { curHeroID: 2 } } });
+    tapTab('btn_friend');
+    w.frames(20, 20);
+    expect([page(), w.armatures, w.panel.itemFriendWindow?.curShowFriend]).toEqual([7, ['mm'], 2]);
+  });
+});
+
+describe('lower panel: the strength readout', () => {
+  /** A hero of attack 100 every 1000 ms, one bullet, 5 % for double damage: 105 a second. */
+  const hero = () => ({ AtkForUi: 100, atkCD: 1000, BlastPre: 5, BlastParam: 2, MaxHP: 300, atkType: 1 }) as unknown as PlayerVO;
+  const figures = () => ['txt_w', 'txt_wt', 'txt_wr', 'txt_c', 'txt_ct', 'txt_cr'].map(text);
+  const pulsing = () => ['txt_w', 'txt_wt', 'txt_wr', 'txt_c', 'txt_ct', 'txt_cr'].filter((n) => w.child(n).scaleX > 1);
+
+  it('starts blank, and "UPDATE_MAIN_FUN" fills it without a pulse', () => {
+    world({ weapon: 1, clothes: 1 });
+    expect(figures()).toEqual(['', '', '', '', '', '']);
+    w.fight.myVO = hero();
+    send(MainEvent.UPDATE_MAIN_FUN);
+    w.frames(3);
+    expect([figures(), pulsing()]).toEqual([['105', '0', '0', '300', '0', '0'], []]);
+  });
+
+  it.each([
+    ['a paid hero technology pulses attack and hit points', TechEvent.UPDATE_TECH_INFO, { techRefreshDps: true, techRefreshHp: true }, ['txt_w', 'txt_wt', 'txt_c', 'txt_ct']],
+    ['a refused one pulses nothing', TechEvent.UPDATE_TECH_INFO, { techRefreshDps: false, techRefreshHp: false }, []],
+    ['a diamond artifact pulses attack', ArtiEvent.UPDATE_ARTI_INFO, { artiRefreshDps: true, artiRefreshHp: false }, ['txt_w', 'txt_wr']],
+    ['a skill refreshes without a pulse', FightEvent.UPDATE_SKILL_INFO, undefined, []],
+    ['the wheel refreshes without a pulse', ZhuanPanEvent.UPDATE_ZP_INFO, undefined, []],
+  ])('%s', (_what, event, data, pulsed) => {
+    world({ weapon: 1, clothes: 1 });
+    w.fight.myVO = hero();
+    send(event, data);
+    w.frames(3);
+    expect([text('txt_w'), pulsing()]).toEqual(['105', pulsed]);
+  });
+
+  it('between gates it changes no figure, but the artifact tab is looked at again', () => {
+    const tips: unknown[] = [];
+    world({}, [1], { before: () => EventUtils.addEventListener(ArtiEvent.UPDATE_ARTI_UNLOCK_TIP, tips, (e) => tips.push(e.data)) });
+    send(TechEvent.UPDATE_TECH_INFO, { techRefreshDps: true, techRefreshHp: false });
+    expect([text('txt_w'), tips.length]).toEqual(['', 2]);
+    EventUtils.removeEventListener(ArtiEvent.UPDATE_ARTI_UNLOCK_TIP, tips, () => {});
+  });
+});
+
+describe('lower panel: the flying box and the skill-buff bubbles', () => {
+  /** The main window's fight panel as the panel asks it. */
+  function fightPanel(outPause: boolean): void {
+    const item_fight = Object.assign(Object.create(ItemFightPanel.prototype) as ItemFightPanel, { isOutPause: outPause });
+    vi.spyOn(UiManager.getInstance(), 'getView').mockReturnValue({ item_fight } as unknown as MainView);
+  }
+
+  it('a round\'s box comes on the panel and falls a step a frame; the drop-box claim removes it', () => {
+    world();
+    w.panel.flyBox.random = () => 0;
+    send(FightEvent.FIGHT_EVENT_ADD_FLY_ITEMBOX);
+    const box = w.panel.itemFlyBox!;
+    expect([box.parent, box.y]).toEqual([w.panel, -720]);
+    w.frames(10);
+    expect(box.y).toBe(-690);
+    send(FightEvent.FIGHT_EVENT_REMOVE_FLY_ITEMBOX);
+    expect([w.panel.itemFlyBox, box.isDisposed]).toEqual([null, true]);
+  });
+
+  it('the box halts while its gift window is open', () => {
+    world();
+    send(FightEvent.FIGHT_EVENT_ADD_FLY_ITEMBOX);
+    send(MainEvent.FLY_REWARD_PAUSED, true);
+    w.frames(10);
+    expect(w.panel.itemFlyBox!.y).toBe(-720);
+    send(MainEvent.FLY_REWARD_PAUSED, false);
+    w.frames(1);
+    expect(w.panel.itemFlyBox!.y).toBe(-717);
+  });
+
+  it('the bubble roll puts bubbles on the panel, stepped each frame; the fight\'s counted pause holds them and the box', () => {
+    world();
+    const steps: number[] = [];
+    SkillBubbles.maker = (type) => Object.assign(new GComponent(), { init() {}, update: () => void steps.push(type), curX: 0, curY: 0 });
+    try {
+      w.panel.addItemBuffObject(2, { x: 100, y: 900 });
+      send(FightEvent.FIGHT_EVENT_ADD_FLY_ITEMBOX);
+      w.frames(2);
+      fightPanel(true);
+      w.frames(5);
+      expect([steps, w.panel.itemFlyBox!.y]).toEqual([[2, 2], -714]);
+      fightPanel(false);
+      w.frames(1);
+      expect([steps.length, w.panel.itemFlyBox!.y]).toEqual([3, -711]);
+    } finally {
+      SkillBubbles.maker = null;
+    }
   });
 });

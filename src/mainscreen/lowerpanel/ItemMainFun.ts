@@ -18,6 +18,7 @@ import { FightEvent } from '../../data/events/FightEvent';
 import { MainEvent } from '../../data/events/MainEvent';
 import { ShopEvent } from '../../data/events/ShopEvent';
 import { TechEvent } from '../../data/events/TechEvent';
+import { ZhuanPanEvent } from '../../data/events/ZhuanPanEvent';
 import { RoleVO } from '../../data/role/RoleVO';
 import { AdvertSdk } from '../../frame/advert/PageAdvertSdk';
 import { logUsage } from '../../frame/advert/logUsage';
@@ -31,24 +32,30 @@ import { GameUtils } from '../../frame/utils/GameUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
 import { browserTimer } from '../../battle/view/browserTimer';
 import { ItemFightPanel } from '../../battle/view/ItemFightPanel';
-import { ArtiProxy, type ArtiLevelRecord } from '../../equipment/arti/ArtiProxy';
+import { ArtiProxy } from '../../equipment/arti/ArtiProxy';
+import type { ArtiVO } from '../../equipment/arti/ArtiVO';
 import { ItemArti } from '../../equipment/arti/ItemArti';
 import { BagProxy } from '../../equipment/bag/BagProxy';
 import type { BagVO } from '../../equipment/bag/BagVO';
 import { ItemBag } from '../../equipment/bag/ItemBag';
 import type { BagCellPort, BagPanelPort, StagePoint } from '../../equipment/EquipmentPorts';
 import { FriendProxy } from '../../equipment/friend/FriendProxy';
-import type { ItemFriendWindow } from '../../equipment/friend/ItemFriendWindow';
+import { ItemFriendWindow } from '../../equipment/friend/ItemFriendWindow';
 import { GearKind } from '../../equipment/GearKind';
 import { ItemShop } from '../../equipment/shop/ItemShop';
 import { ShopProxy } from '../../equipment/shop/ShopProxy';
 import type { ShopVO } from '../../equipment/shop/ShopVO';
 import { ItemTech } from '../../equipment/tech/ItemTech';
-import { TechProxy, type TechLevelRecord } from '../../equipment/tech/TechProxy';
+import { TechProxy } from '../../equipment/tech/TechProxy';
+import type { TechVO } from '../../equipment/tech/TechVO';
 import { MainscreenPorts } from '../MainscreenPorts';
 import { MainView } from '../MainView';
 import { SettingProxy } from '../settings/SettingProxy';
 import { GuideProxy } from '../tutorial/GuideProxy';
+import { FlyBoxFlight } from './FlyBoxFlight';
+import type { ItemFly } from './ItemFly';
+import { type SkillBubble, SkillBubbles } from './SkillBubbles';
+import { type ReadoutFlags, StrengthReadout } from './StrengthReadout';
 
 const T = BagItemType;
 
@@ -94,9 +101,9 @@ export function mysteryTimeText(ms: number): string {
 /**
  * The lower panel of the main window: eight pages chosen by tabs (weapon bag, clothes bag,
  * technologies, forge, artifacts, shop, other, ally), the quick-buy button with its hints and red
- * points, the chest and challenge buttons. The bag hit-tests its drags against the panel's lists
- * and sell button. The strength readout, the flying box with the skill bubbles and the skill bar
- * are steps of this panel that their own features fill.
+ * points, the chest and challenge buttons, the strength readout, the flying box and the skill-buff
+ * bubbles. The bag hit-tests its drags against the panel's lists and sell button. The skill bar is
+ * a step of this panel that its own feature fills.
  */
 export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   static override url = 'ui://ykshyye8t7i54';
@@ -111,25 +118,28 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   list_arti: GList | null = null;
   list_shop: GList | null = null;
   list_other: GList | null = null;
-  /** The ally page; the component has none until the allies feature brings it. */
+  /** The ally page. */
   itemFriendWindow: ItemFriendWindow | null = null;
   btn_sell: GObject | null = null;
   btn_fun: GObject | null = null;
   btnChallenge: GObject | null = null;
   btnMystery: GObject | null = null;
-  /** The flying box on screen (its feature fills it). */
-  itemFlyBox: GObject | null = null;
   /** The tab lock. */
   btnLock = false;
   /** The page the start-up prepared. */
   _lastCtabSelected: number | undefined;
-  arrTechSource: TechLevelRecord[] = [];
-  arrArtiSource: ArtiLevelRecord[] = [];
+  arrTechSource: TechVO[] = [];
+  arrArtiSource: ArtiVO[] = [];
   arrShopSource: ShopVO[] = [];
   bagP: BagProxy | undefined;
   techP: TechProxy | undefined;
   /** The gold price of the article the buy button shows. */
   curItemAddGoldPrice = 0;
+  /** The flying box and its flight. */
+  readonly flyBox = new FlyBoxFlight(this);
+  /** The skill-buff bubbles over the panel. */
+  readonly bubbles = new SkillBubbles(this);
+  private readonly readout = new StrengthReadout((name) => this.ui(name));
 
   private t_arti: Transition | null = null;
   private t_advice: Transition | null = null;
@@ -181,6 +191,7 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
       [MainEvent.REFRESH_MYSTERY_CD, this.handleRefreshMysteryCD],
       [MainEvent.ARTI_UNLOCKALL, this.updateArtifact],
       [FightEvent.UPDATE_SKILLCD, this.updateSkillCD],
+      [ZhuanPanEvent.UPDATE_ZP_INFO, this.updateValue],
     ];
   }
 
@@ -244,7 +255,7 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
     this.btnChallenge = this.ui('btnChallenge');
     this.btnMystery = this.ui('btnMystery');
     const friend = this.ui('itemFriendWindow');
-    this.itemFriendWindow = friend as ItemFriendWindow | null;
+    this.itemFriendWindow = friend instanceof ItemFriendWindow ? friend : null;
     this.setRenderer(this.list_c, this.itemRenderClothes);
     this.setRenderer(this.list_w, this.itemRenderWeapon);
     for (const [list, renderer] of [
@@ -338,7 +349,7 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   updateTechList(): void {
     const techs = [...(this.techP?.arrTechVO ?? [])];
     // A stable sort: diamond-priced technologies first, each group in its own order.
-    this.arrTechSource = techs.sort((a, b) => (b.cfg?.priceType ?? 0) - (a.cfg?.priceType ?? 0));
+    this.arrTechSource = techs.sort((a, b) => b.priceType - a.priceType);
     if (this.list_tech) this.list_tech.numItems = this.arrTechSource.length;
   }
 
@@ -350,7 +361,7 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   /** The artifacts but a spent chest. */
   updateArtifact(): void {
     const all = this.getProxy(ArtiProxy)?.arrArtiVO ?? [];
-    this.arrArtiSource = all.filter((a) => !(a.type === 1 && !a.next));
+    this.arrArtiSource = all.filter((a) => !(a.isChest && a.isMax));
     if (this.list_arti) this.list_arti.numItems = this.arrArtiSource.length;
   }
 
@@ -546,10 +557,8 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
       .call(() => Tween.removeTweens(list));
   }
 
-  /** The ally page's preview; the allies feature brings the page. */
   private loadFriendSke(): void {
-    const friend = this.itemFriendWindow as (ItemFriendWindow & { loadFriendSke?: () => void }) | null;
-    friend?.loadFriendSke?.();
+    this.itemFriendWindow?.loadFriendSke();
   }
 
   /** A switch that may happen: the tabs are free and the page is not the one shown. */
@@ -665,7 +674,7 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   }
 
   updateUpgradeFriendTip(): void {
-    const can = this.getProxy(FriendProxy)?.canUpgradeFriend ?? false;
+    const can = this.getProxy(FriendProxy)?.canUpgradeFriend() ?? false;
     this.show('imgUpFriendTip', this.role.getGate() >= FRIEND_HINT_GATE && can && this.page !== P.FRIEND);
   }
 
@@ -782,23 +791,58 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
     this.updateItemBuffs();
   }
 
-  // ---- steps the strength readout, the flying box and the skill bar fill
+  // ---- the strength readout
 
-  /** The strength readout (its feature fills it); the artifact tab's pulse follows every refresh. */
-  updateValue(_e?: EngineEvent): void {
+  /** The six figures (no event or no payload: nothing pulses); the artifact tab's pulse follows every refresh. */
+  updateValue(e?: EngineEvent): void {
+    const data: unknown = e?.data;
+    const flags = typeof data === 'object' && data !== null ? (data as ReadoutFlags) : {};
+    this.readout.updateValue(this.getProxy(FightProxy), flags);
     this.updateArtiTip();
   }
 
-  /** The flying box's step each frame. */
-  updateFlyBox(): void {}
-  /** The skill bubbles' steps each frame. */
-  updateItemBuffs(): void {}
-  handleAddFlyItemBox(): void {}
-  removeFlyItemBox(): void {}
-  handleFlyBoxPaused(_e?: EngineEvent): void {}
-  handleFlyBoxComplete(): void {}
-  addItemBuffObject(_type: number, _stagePoint: StagePoint): void {}
-  removeItemBuffObject(_bubble: GObject): void {}
+  // ---- the flying box and the skill-buff bubbles
+
+  /** The box on screen, or null; its gift window sets its `_del` before ending it. */
+  get itemFlyBox(): ItemFly | null {
+    return this.flyBox.itemFlyBox;
+  }
+
+  updateFlyBox(): void {
+    this.flyBox.updateFlyBox();
+  }
+
+  handleAddFlyItemBox(): void {
+    this.flyBox.handleAddFlyItemBox();
+  }
+
+  removeFlyItemBox(): void {
+    this.flyBox.removeFlyItemBox();
+  }
+
+  handleFlyBoxPaused(e?: EngineEvent): void {
+    this.flyBox.handleFlyBoxPaused(e?.data === true);
+  }
+
+  /** Ends the box and saves; the gift window's close calls it. */
+  handleFlyBoxComplete(): void {
+    this.flyBox.handleFlyBoxComplete();
+  }
+
+  updateItemBuffs(): void {
+    this.bubbles.updateItemBuffs();
+  }
+
+  addItemBuffObject(type: number, stagePoint: StagePoint): void {
+    this.bubbles.addItemBuffObject(type, stagePoint);
+  }
+
+  removeItemBuffObject(bubble: SkillBubble): void {
+    this.bubbles.removeItemBuffObject(bubble);
+  }
+
+  // ---- steps the skill bar fills
+
   /** The skill bar's pies and clips as the panel is built. */
   initSkillView(): void {}
   hideSkillMasks(): void {}

@@ -1,27 +1,21 @@
-// Test set-up of the lower panel: the game's own "main" package with its widget classes bound,
-// the real bag and shop (EquipmentWorld), stand-ins of the features the panel asks, a fake battle
-// controller, and a pointer that drives the kit's touch handling. Not used by the game.
+// Test set-up of the lower panel: the equipment's views world (the game's own packages with the
+// widget classes bound, the real proxies, a pointer, sound and video recorders) with the panel
+// built on it, stand-ins of the features the panel asks and a fake battle controller. Not used by the game.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { BINDINGS } from '../../../app/Bindings';
+import { FightProxy } from '../../../battle/model/FightProxy';
+import type { PlayerVO } from '../../../battle/model/PlayerVO';
+import { ItemSkeleton } from '../../../battle/view/ItemSkeleton';
 import { MVCObjectPool } from '../../../core/MVCObjectPool';
 import { Proxys } from '../../../core/Proxys';
 import type { SingletonClass } from '../../../core/Singleton';
-import { ArtiProxy } from '../../../equipment/arti/ArtiProxy';
 import type { ItemBag } from '../../../equipment/bag/ItemBag';
-import { FriendProxy } from '../../../equipment/friend/FriendProxy';
-import { TechProxy } from '../../../equipment/tech/TechProxy';
-import { EquipmentWorld, type EquipmentWorldOptions } from '../../../equipment/testing/EquipmentWorld';
-import { SoundssManager } from '../../../frame/sound/SoundssManager';
-import { BinderManager } from '../../../frame/ui/BinderManager';
-import { uiStage, usePackages } from '../../../frame/ui/testing/uiPackages';
-import { AdvertSdk } from '../../../frame/advert/PageAdvertSdk';
-import type { ManualEngine } from '../../../platform/engine/Engine';
-import { Tween } from '../../../platform/tween/Tween';
+import type { EquipmentWorldOptions } from '../../../equipment/testing/EquipmentWorld';
+import { EquipmentViewWorld } from '../../../equipment/testing/EquipmentViewWorld';
+import { usePackages } from '../../../frame/ui/testing/uiPackages';
 import { DragDropManager } from '../../../platform/ui/DragDropManager';
 import type { GObject } from '../../../platform/ui/GObject';
 import { GRoot } from '../../../platform/ui/GRoot';
 import { UIPackage } from '../../../platform/ui/UIPackage';
-import { PointerDriver } from '../../../platform/ui/testing/PointerDriver';
 import type { RoleVO } from '../../../data/role/RoleVO';
 import { MainscreenPorts, type MysteryPort } from '../../MainscreenPorts';
 import { SettingProxy } from '../../settings/SettingProxy';
@@ -49,6 +43,10 @@ export class FakeFight extends Proxys {
     this.curRoundVO = this.nextRound;
     return false;
   }
+  /** The hero's record while a fight runs; the readout reads it with the battle's own counts. */
+  myVO: PlayerVO | undefined;
+  getBulletCount = FightProxy.prototype.getBulletCount;
+  getHeroDps = FightProxy.prototype.getHeroDps;
 }
 
 export class FakeMystery implements MysteryPort {
@@ -71,37 +69,27 @@ export interface LowerPanelWorldOptions extends EquipmentWorldOptions {
 /** Where the panel stands: the bottom of a 720 × 1280 stage, as in the main window. */
 const PANEL_Y = 720;
 
-export class LowerPanelWorld {
-  readonly engine: ManualEngine;
-  readonly eq: EquipmentWorld;
+export class LowerPanelWorld extends EquipmentViewWorld {
   readonly fight: FakeFight;
   readonly mystery = new FakeMystery();
-  readonly pointer: PointerDriver;
-  readonly sounds: string[] = [];
-  /** Rewarded-video requests: their positions and success handlers. */
-  readonly videos: { position: number; success?: () => void }[] = [];
   readonly opened: string[] = [];
+  /** The armatures the ally previews asked for; none is loaded. */
+  readonly armatures: string[] = [];
   panel!: ItemMainFun;
 
-  /** Needs `usePackages(['main'])` to have run. */
-  constructor(opts: LowerPanelWorldOptions = {}) {
-    this.engine = uiStage(1280);
-    UIPackage.addPackage('main');
-    BinderManager.bindings = BINDINGS;
-    BinderManager.binderAll();
-    this.eq = new EquipmentWorld({ ...opts, engine: this.engine });
+  /** Needs `usePackages` of the packages to have run. */
+  constructor(opts: LowerPanelWorldOptions = {}, packages = ['main']) {
+    super(packages, opts);
     const mvc = MVCObjectPool.getInstance();
-    for (const cls of [GuideProxy, TechProxy, ArtiProxy, FriendProxy, SettingProxy] as SingletonClass<Proxys>[]) mvc.addProxy(cls);
+    for (const cls of [GuideProxy, SettingProxy] as SingletonClass<Proxys>[]) mvc.addProxy(cls);
     this.fight = mvc.addProxy(FakeFight);
     MainscreenPorts.mystery = () => this.mystery;
     MainscreenPorts.challenge = () => ({ showChallengeView: () => void this.opened.push('challenge') });
     MainscreenPorts.turnTable = () => ({ showTurnTableView: () => void this.opened.push('turntable') });
     vi.spyOn(SettingProxy.prototype, 'showSettingView').mockImplementation(() => void this.opened.push('settings'));
-    vi.spyOn(SoundssManager, 'playEffect').mockImplementation((name) => void this.sounds.push(name));
-    vi.spyOn(AdvertSdk, 'showAdAndVideo').mockImplementation((position, success) => void this.videos.push({ position, success }));
+    vi.spyOn(ItemSkeleton.prototype, 'initDB').mockImplementation((name) => void this.armatures.push(name));
     opts.before?.(this);
     this.build();
-    this.pointer = new PointerDriver(this.engine.stage);
   }
 
   get role(): RoleVO {
@@ -121,11 +109,6 @@ export class LowerPanelWorld {
     return panel;
   }
 
-  /** Runs frames of `ms` each. */
-  frames(n: number, ms = 1000 / 60): void {
-    for (let i = 0; i < n; i++) this.engine.advance(ms);
-  }
-
   cell(kind: number, slot: number): ItemBag {
     return this.panel.bagCells(kind)[slot] as ItemBag;
   }
@@ -135,17 +118,6 @@ export class LowerPanelWorld {
     const c = this.panel.ui(name);
     if (!c) throw new Error(`no ${name}`);
     return c;
-  }
-
-  /** The stage centre of a kit object. */
-  centre(obj: GObject): { x: number; y: number } {
-    const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
-    return { x: p.x, y: p.y };
-  }
-
-  tap(obj: GObject): void {
-    const c = this.centre(obj);
-    this.pointer.tap(c.x, c.y);
   }
 
   /** Presses on a cell's centre, moves in small steps to a stage point and releases there. */
@@ -160,14 +132,13 @@ export class LowerPanelWorld {
     vi.advanceTimersByTime(600);
   }
 
-  dispose(): void {
+  override dispose(): void {
     DragDropManager.inst.cancel();
     this.panel?.dispose();
-    Tween.removeAllTweens();
     MainscreenPorts.mystery = () => undefined;
     MainscreenPorts.challenge = () => undefined;
     MainscreenPorts.turnTable = () => undefined;
-    this.eq.dispose();
+    super.dispose();
   }
 }
 
@@ -187,5 +158,5 @@ export function panelWorlds(packages = ['main'], opts: { realTimers?: boolean } 
     current = undefined;
     vi.useRealTimers();
   });
-  return (o) => (current = new LowerPanelWorld(o));
+  return (o) => (current = new LowerPanelWorld(o, packages));
 }

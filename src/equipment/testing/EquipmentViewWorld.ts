@@ -19,7 +19,7 @@ import { UIPackage } from '../../platform/ui/UIPackage';
 import { PointerDriver } from '../../platform/ui/testing/PointerDriver';
 import { EquipmentWorld, type EquipmentWorldOptions } from './EquipmentWorld';
 
-export class ViewWorld {
+export class EquipmentViewWorld {
   readonly engine: ManualEngine;
   readonly eq: EquipmentWorld;
   readonly pointer: PointerDriver;
@@ -55,10 +55,16 @@ export class ViewWorld {
     for (let i = 0; i < n; i++) this.engine.advance(ms);
   }
 
+  /** The stage centre of a kit object. */
+  centre(obj: GObject): { x: number; y: number } {
+    const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
+    return { x: p.x, y: p.y };
+  }
+
   /** A real tap on the centre of a kit object. */
   tap(obj: GObject): void {
-    const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
-    this.pointer.tap(p.x, p.y);
+    const c = this.centre(obj);
+    this.pointer.tap(c.x, c.y);
   }
 
   /** Runs the success handler of the last video asked for. */
@@ -76,12 +82,12 @@ export class ViewWorld {
  * The hooks of a test file whose tests each build one world: the packages published once and each
  * world disposed after its test. Returns the maker of a test's world.
  */
-export function viewWorlds(packages: string[]): (o?: EquipmentWorldOptions) => ViewWorld {
-  let current: ViewWorld | undefined;
+export function equipmentViewWorlds(packages: string[]): (o?: EquipmentWorldOptions) => EquipmentViewWorld {
+  let current: EquipmentViewWorld | undefined;
   beforeAll(() => usePackages(packages));
   afterEach(() => {
     current?.dispose();
     current = undefined;
   });
-  return (o) => (current = new ViewWorld(packages, o));
+  return (o) => (current = new EquipmentViewWorld(packages, o));
 }
