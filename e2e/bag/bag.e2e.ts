@@ -4,125 +4,25 @@
 // target. The page reads the game's state back on `window.bagTest`; waits count game frames and
 // game time, so a loaded machine slows the test without failing it.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { INITIAL, ROOT, buildBundle } from '../../tools/build/bundles';
-import { serve } from '../../tools/serve';
-import { freePort } from '../browser';
 import type { E2EContext } from '../E2EContext';
-import type { BagPageState, StagePoint } from './bagPage.entry';
+import { gameSite, TouchGame } from '../TouchGame';
+import type { BagPageState } from './bagPage.entry';
 
 type BagWindow = { bagTest?: { state: () => BagPageState; mergeFrame: () => string | null } };
 
 /** The purchase sound as the sound channel gets it. */
 const BUY_SOUND = 'buyitem_upgradetech_mp3';
-/** Drag steps in stage units: small moves, as a finger makes them. */
-const STEP = 6;
 /** The advert bridge drops a request within 2 s of the last one it took. */
 const ADVERT_SPACING_MS = 2000;
 
-class BagPage {
-  private scale = 1;
-  private origin = { x: 0, y: 0 };
-  private constructor(
-    readonly page: Page,
-    private readonly cdp: CDPSession,
-    private readonly shots: string,
-  ) {}
-
+class BagPage extends TouchGame<BagPageState> {
   static async open(ctx: E2EContext, url: string, save: unknown, shots: string): Promise<BagPage> {
-    const context = await ctx.browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    // E2E_VERBOSE=1 echoes the page's log.
-    if (process.env.E2E_VERBOSE) page.on('console', (m) => console.log('  [page] ' + m.text()));
-    // The save goes in once; a reload finds what the game wrote.
-    await page.addInitScript((doc) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.clear();
-      localStorage.setItem('gData', JSON.stringify(doc));
-      sessionStorage.setItem('seeded', '1');
-    }, save);
-    const p = new BagPage(page, await context.newCDPSession(page), shots);
-    await page.goto(url);
+    const { page, cdp } = await TouchGame.start(ctx, url, save);
+    const p = new BagPage(page, cdp, shots, 'bagTest', brief);
     await p.ready();
     return p;
-  }
-
-  async read(): Promise<BagPageState | null> {
-    return this.page.evaluate(() => (window as unknown as BagWindow).bagTest?.state() ?? null);
-  }
-
-  /**
-   * Polls until `ok`. Gives up after `ms` worth of frames at 60 a second, so a loaded machine
-   * that draws few frames slows the test but does not fail it; a page that stops drawing fails
-   * after five minutes.
-   */
-  async until(what: string, ok: (s: BagPageState) => boolean, ms = 20_000): Promise<BagPageState> {
-    let endFrame = -1;
-    const wallEnd = Date.now() + 300_000;
-    for (;;) {
-      const s = await this.read();
-      if (s && ok(s)) return s;
-      if (s && s.errors.length > 0) throw new Error(`page errors while waiting for ${what}: ${s.errors.slice(0, 3).join('\n')}`);
-      if (s && endFrame < 0) endFrame = s.frames + (ms * 60) / 1000;
-      if ((s && s.frames > endFrame) || Date.now() > wallEnd) throw new Error(`timed out waiting for ${what}: ${brief(s)}`);
-      await this.page.waitForTimeout(50);
-    }
-  }
-
-  async ready(): Promise<BagPageState> {
-    const s = await this.until('the main window', (x) => x.ready, 30_000);
-    const r = await this.page.evaluate(() => {
-      const c = document.querySelector('canvas')!.getBoundingClientRect();
-      return { left: c.left, top: c.top, width: c.width };
-    });
-    this.scale = r.width / s.stageWidth;
-    this.origin = { x: r.left, y: r.top };
-    return s;
-  }
-
-  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: StagePoint): Promise<void> {
-    const touchPoints = at ? [{ x: this.origin.x + at.x * this.scale, y: this.origin.y + at.y * this.scale, id: 1 }] : [];
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  }
-
-  /** One animation frame of the page. */
-  frame(): Promise<void> {
-    return this.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-  }
-
-  /** A finger lands only on a drawn screen: not while a full-screen advert holds the game. */
-  private async running(): Promise<void> {
-    await this.until('the game running', (x) => !x.paused);
-    await this.frame();
-  }
-
-  async tap(at: StagePoint): Promise<void> {
-    await this.running();
-    await this.touch('touchStart', at);
-    await this.frame();
-    await this.touch('touchEnd');
-    await this.frame();
-  }
-
-  /** Presses at `from`, moves to `to` in small steps, a frame apart, and lifts; `onMove` sees each step. */
-  async drag(from: StagePoint, to: StagePoint, onMove?: (step: number) => Promise<void>): Promise<void> {
-    await this.running();
-    await this.touch('touchStart', from);
-    await this.frame();
-    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / STEP));
-    for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-      await this.frame();
-      await onMove?.(i);
-    }
-    await this.touch('touchEnd');
-    await this.frame();
-  }
-
-  async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: path.join(this.shots, name), type: 'png' });
   }
 
   /** A tab, once the tabs are free; then the switch played out. */
@@ -137,10 +37,6 @@ class BagPage {
     const url = await this.page.evaluate(() => (window as unknown as BagWindow).bagTest?.mergeFrame() ?? null);
     if (!url?.startsWith('data:image/png;base64,')) throw new Error('the page caught no frame after the merge');
     writeFileSync(path.join(this.shots, name), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-  }
-
-  async close(): Promise<void> {
-    await this.page.context().close();
   }
 }
 
@@ -160,14 +56,7 @@ function saveOf(usI: Record<string, unknown>, weapons: number[], shopI?: Record<
   return { usI: { guideStep: 2, clothes: 1, ...usI }, baI: { weain }, ...(shopI ? { shopI } : {}) };
 }
 
-async function site(ctx: E2EContext): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dir = path.join(ROOT, '.tmp', 'bag-e2e-site');
-  rmSync(dir, { recursive: true, force: true });
-  cpSync(ctx.dist, dir, { recursive: true });
-  await buildBundle({ file: 'js/main.js', entry: 'e2e/bag/bagPage.entry.ts' }, INITIAL, dir, true);
-  const server = await serve(dir, await freePort());
-  return { url: server.url, stop: () => server.stop() };
-}
+const site = (ctx: E2EContext) => gameSite(ctx, 'bag', 'e2e/bag/bagPage.entry.ts');
 
 export async function runBagByTouch(ctx: E2EContext): Promise<void> {
   const server = await site(ctx);

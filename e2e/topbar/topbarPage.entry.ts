@@ -17,6 +17,7 @@ import { FlyEffectView } from '../../src/mainscreen/flyeffect/FlyEffectView';
 import { MainView } from '../../src/mainscreen/MainView';
 import type { ItemGate } from '../../src/mainscreen/gatestrip/ItemGate';
 import type { ItemMainTop } from '../../src/mainscreen/topbar/ItemMainTop';
+import { errors, frameCount } from '../gamePageKit';
 
 export interface StagePoint {
   x: number;
@@ -56,16 +57,6 @@ export interface TopBarState {
   buttons: Record<string, StagePoint>;
 }
 
-const errors: string[] = [];
-window.addEventListener('error', (e) => errors.push(String(e.error?.stack ?? e.message)));
-window.addEventListener('unhandledrejection', (e) => errors.push('rejection: ' + String(e.reason?.stack ?? e.reason)));
-
-let frames = 0;
-const countFrame = (): void => {
-  frames++;
-  requestAnimationFrame(countFrame);
-};
-requestAnimationFrame(countFrame);
 
 const role = (): RoleVO => RoleVO.getInstance();
 const goldSteps: number[] = [];
@@ -148,7 +139,7 @@ function state(): TopBarState {
   const fly = UiManager.getInstance().getView(FlyEffectView);
   return {
     errors,
-    frames,
+    frames: frameCount(),
     gameTime: Engine.current?.getTimer() ?? 0,
     paused: Engine.current?.paused ?? false,
     mainView: !!mainView(),
