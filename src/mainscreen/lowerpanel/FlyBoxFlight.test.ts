@@ -128,14 +128,20 @@ describe('its flight', () => {
 });
 
 describe('a tap on the box', () => {
-  it('asks for its gift with its type; after its gift window has closed it is ignored', () => {
+  it('asks for its gift with its type, also while it fades; after its gift window has closed it is ignored', () => {
     world({ flyReLaReTi: NOW - 1000, flyReLaReFr: 'true' });
     flight.handleAddFlyItemBox();
     box().setXY(200, -300);
     const seen = w.eq.record([FightEvent.FIHGT_EVENT_CLICK_FLY_ITEM]);
     w.tap(box());
+    flight.handleFlyBoxComplete();
+    w.tap(box());
     box()._del = true;
     w.tap(box());
-    expect(seen).toEqual([{ name: FightEvent.FIHGT_EVENT_CLICK_FLY_ITEM, data: 2 }]);
+    expect(seen.map((e) => e.data)).toEqual([2, 2]);
+    // The gift window's close ends the fading box again: its fade starts over and still takes the box off.
+    flight.handleFlyBoxComplete();
+    w.frames(62);
+    expect(flight.itemFlyBox).toBeNull();
   });
 });
