@@ -10,15 +10,6 @@ import type { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
 
 const DEAD = 6;
 
-/** Adds every logged error (its stack, for an error) to `errors` as well. */
-export function collectErrors(errors: string[]): void {
-  const origError = console.error;
-  console.error = (...a: unknown[]) => {
-    errors.push(a.map((x) => (x instanceof Error ? String(x.stack) : String(x))).join(' '));
-    origError(...a);
-  };
-}
-
 export const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 
 /** Every console error of the page also goes into `errors`, which the runner reports. */

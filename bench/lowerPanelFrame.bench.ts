@@ -5,27 +5,18 @@
 //
 //   npx tsx bench/lowerPanelFrame.bench.ts [built-dir]
 import path from 'node:path';
-import { atlasFiles, openBuiltPage, pageResult, profileAfter } from './builtPage';
+import { openFrameBenchSite } from './frameBenchSite';
 import type { LowerPanelFrameResult } from './lowerPanelFramePage.entry';
 
 const TARGET_P95 = 2.5;
 
-const built = await openBuiltPage('lowerpanel-frame', path.join(import.meta.dirname, 'lowerPanelFramePage.entry.ts'), (dist) => atlasFiles(dist, 'main'));
+const site = await openFrameBenchSite('lowerpanel-frame', path.join(import.meta.dirname, 'lowerPanelFramePage.entry.ts'), ['main'], process.argv[2]);
 let failed = false;
 try {
-  const page = built.page;
-  // BENCH_PROFILE=<file.cpuprofile>: a CPU profile of the timed frames, for DevTools.
-  const profile = await profileAfter(page, 'timing');
-  await page.goto(built.url);
-  // Headless frames are slow (SwiftShader): past the deadline, report what has been measured.
-  const r = await pageResult<LowerPanelFrameResult>(page, 'lowerPanelFrameResult', 900_000);
-  await profile?.();
-  if (!r) throw new Error('the page did not start');
-  if (!r.done) {
-    failed = true;
-    console.log('timed out');
-  }
-  if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
+  const page = site.page;
+  await page.goto(site.url);
+  const { r, complete } = await site.result<LowerPanelFrameResult>('lowerPanelFrameResult', 1_800_000);
+  failed ||= !complete;
   const ms = (v: number): string => v.toFixed(2);
   const ok = r.p95 < TARGET_P95;
   failed ||= !ok || r.errors.length > 0;
@@ -33,6 +24,6 @@ try {
   console.log(`  engine frame alone: p95 ${ms(r.advanceP95)} ms | the same round just before, on the weapon page and nothing moving: p50 ${ms(r.withoutP50)} ms, p95 ${ms(r.withoutP95)} ms`);
   console.log(`  ${r.boxes} boxes fell to their end; ${r.cellsDrawn} technology cells drawn anew while scrolling`);
 } finally {
-  await built.close();
+  await site.close();
 }
 if (failed) process.exitCode = 1;

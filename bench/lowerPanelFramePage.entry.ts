@@ -78,7 +78,7 @@ const result: LowerPanelFrameResult = { errors, done: false, frames: 0, p50: 0, 
 async function main(): Promise<void> {
   const { app, engine } = await createFightCanvas();
   collectErrors(errors);
-  const { fight } = await setUpFight(app, engine, 'e2e/lowerpanel-frame/files.json', 11);
+  const { fight } = await setUpFight(app, engine, 'e2e/lowerpanel-frame/main.json', 11);
   // The technologies fill the panel's list before the main window is built.
   MVCObjectPool.getInstance().addProxy(TechProxy).init();
   SkillBubbles.maker = () => new DriftingBubble();

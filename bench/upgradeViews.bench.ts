@@ -5,23 +5,19 @@
 //
 //   npx tsx bench/upgradeViews.bench.ts [built-dir]
 import path from 'node:path';
-import { atlasFiles, openBuiltPage, pageResult } from './builtPage';
+import { openFrameBenchSite } from './frameBenchSite';
 import type { Timings, UpgradeViewsResult } from './upgradeViewsPage.entry';
 
 /** Targets of the first time and of the later ones, in ms. */
 const TARGETS: Record<'book' | 'tabSwitch' | 'allies', [number, number]> = { book: [16, 8], tabSwitch: [8, 8], allies: [16, 16] };
 
 const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? 0;
-const built = await openBuiltPage('upgrade-views', path.join(import.meta.dirname, 'upgradeViewsPage.entry.ts'), (dist) => ({
-  main: atlasFiles(dist, 'main'),
-  subui: atlasFiles(dist, 'subui'),
-}));
+const site = await openFrameBenchSite('upgrade-views', path.join(import.meta.dirname, 'upgradeViewsPage.entry.ts'), ['main', 'subui'], process.argv[2]);
 let failed = false;
 try {
-  await built.page.goto(built.url);
-  const r = await pageResult<UpgradeViewsResult>(built.page, 'upgradeViewsResult', 300_000);
-  if (!r?.done) throw new Error('the page did not finish');
-  if (r.errors.length > 0) console.log('page errors:\n  ' + r.errors.slice(0, 5).join('\n  '));
+  await site.page.goto(site.url);
+  const { r, complete } = await site.result<UpgradeViewsResult>('upgradeViewsResult', 600_000);
+  failed ||= !complete;
   const show = (name: keyof typeof TARGETS, what: string, t: Timings | undefined): void => {
     if (!t) {
       failed = true;
@@ -39,6 +35,6 @@ try {
   show('tabSwitch', 'book tab switch', r.tabSwitch);
   show('allies', 'allies tab, first showing', r.allies);
 } finally {
-  await built.close();
+  await site.close();
 }
 if (failed) process.exitCode = 1;

@@ -56,11 +56,12 @@ async function main(): Promise<void> {
   collectErrors(errors);
   await RES.loadConfig('resource/default.res.json', 'resource/');
   readGameConfig((await RES.getResByUrl('resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
-  const files = (await RES.getResByUrl('e2e/upgrade-views/files.json', 'json')) as Record<string, string[]>;
-  await loadBuiltPackages({ main: files.main, subui: files.subui });
+  const files: Record<string, string[]> = {};
+  for (const pkg of ['main', 'subui']) files[pkg] = (await RES.getResByUrl(`e2e/upgrade-views/${pkg}.json`, 'json')) as string[];
+  await loadBuiltPackages(files);
   // Loading a package includes handing its atlas pages to the GPU.
-  for (const pkg of ['main', 'subui'] as const) {
-    for (const f of files[pkg]) {
+  for (const [pkg, pages] of Object.entries(files)) {
+    for (const f of pages) {
       const page = (await RES.getResByUrl(`resource/assets/${pkg}/${f}`, 'image')) as Texture;
       (app.renderer as unknown as { texture: { initSource(s: unknown): void } }).texture.initSource(page.source);
     }
