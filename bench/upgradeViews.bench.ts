@@ -4,8 +4,10 @@
 // preview built) under 16 ms.
 //
 //   npx tsx bench/upgradeViews.bench.ts [built-dir]
+// BENCH_PROFILE=1 profiles the book's first opening and prints where its time goes.
 import path from 'node:path';
 import { openFrameBenchSite } from './frameBenchSite';
+import { FrameProfiles, printCosts } from './frameProfiles';
 import type { Timings, UpgradeViewsResult } from './upgradeViewsPage.entry';
 
 /** Targets of the first time and of the later ones, in ms. */
@@ -15,7 +17,8 @@ const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(
 const site = await openFrameBenchSite('upgrade-views', path.join(import.meta.dirname, 'upgradeViewsPage.entry.ts'), ['main', 'subui'], process.argv[2]);
 let failed = false;
 try {
-  await site.page.goto(site.url);
+  const profiles = process.env.BENCH_PROFILE ? await FrameProfiles.attach(site.page) : null;
+  await site.page.goto(site.url + (profiles ? '?profile=1' : ''));
   const { r, complete } = await site.result<UpgradeViewsResult>('upgradeViewsResult', 600_000);
   failed ||= !complete;
   const show = (name: keyof typeof TARGETS, what: string, t: Timings | undefined): void => {
@@ -34,6 +37,7 @@ try {
   show('book', `book (${r.bookCells} cells)`, r.book);
   show('tabSwitch', 'book tab switch', r.tabSwitch);
   show('allies', 'allies tab, first showing', r.allies);
+  if (profiles) printCosts('the book\'s first opening', profiles.costs(Number(process.env.BENCH_PROFILE_TOP) || 25));
 } finally {
   await site.close();
 }

@@ -46,6 +46,8 @@ export interface UpgradeViewsResult {
 }
 
 const TRIALS = 12;
+/** "?profile=1": the book's first opening runs under a console profile the runner sums. */
+const profiling = new URLSearchParams(location.search).get('profile') === '1';
 const FRAME_MS = 1000 / 60;
 const errors: string[] = [];
 const result: UpgradeViewsResult = { errors, done: false };
@@ -94,12 +96,18 @@ async function main(): Promise<void> {
   );
 
   /** The handler's time plus that of the next frame: engine frame and render call. */
-  const timed = (tap: () => void): number => {
+  const timed = (tap: () => void, profileAs?: string): number => {
+    if (profileAs) console.profile(profileAs);
     const t0 = performance.now();
     tap();
     engine.advance(FRAME_MS);
     app.render();
-    return performance.now() - t0;
+    const ms = performance.now() - t0;
+    if (profileAs) {
+      console.profileEnd(profileAs);
+      console.log(`keep ${profileAs}`);
+    }
+    return ms;
   };
   const settle = async (frames: number): Promise<void> => {
     for (let i = 0; i < frames; i++) {
@@ -109,10 +117,17 @@ async function main(): Promise<void> {
     }
   };
 
+  // In the game the book opens over the main screen, whose frames have already set up the
+  // renderer's programs: the lower panel stands under it here.
+  const under = UIPackage.createObject('main', 'ItemMainFun') as ItemMainFun;
+  under.y = 720;
+  root.addChild(under);
+  await settle(3);
+
   // The book: opened, drawn, closed, again and again.
   const book: number[] = [];
   for (let i = 0; i < TRIALS; i++) {
-    book.push(timed(() => UiManager.getInstance().add(ManualView, undefined, LayerNotify.LAYER_UILAYER)));
+    book.push(timed(() => UiManager.getInstance().add(ManualView, undefined, LayerNotify.LAYER_UILAYER), profiling && i === 0 ? 'book-first' : undefined));
     if (i === 0) result.bookCells = UiManager.getInstance().getView(ManualView)?.list_m?.numChildren ?? 0;
     await settle(3);
     UiManager.getInstance().close(ManualView);
@@ -130,6 +145,7 @@ async function main(): Promise<void> {
   }
   result.tabSwitch = { first: tabs[0], later: tabs.slice(1) };
   UiManager.getInstance().close(ManualView);
+  under.dispose();
 
   // The allies tab's first showing, each time in a new lower panel: the tap, then the frame that
   // shows the page (after the list's 300 ms shrink) with the one preview it builds.
