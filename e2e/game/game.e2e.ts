@@ -1,6 +1,7 @@
 // A round in the built game: loading enters the main window, the ground walks, zombies come in,
 // the hero shoots, the dead go and the next round starts; a real click on a zombie deals the tap
-// damage. It serves its own copy of the fresh build whose game script also reports the fight on
+// damage. The player is past the first tutorial, which would pause the fight at the first coin.
+// It serves its own copy of the fresh build whose game script also reports the fight on
 // `window.gameTest`.
 import assert from 'node:assert/strict';
 import { cpSync, mkdirSync, rmSync } from 'node:fs';
@@ -65,6 +66,11 @@ export async function runGameRound(ctx: E2EContext): Promise<void> {
     if (m.type() === 'error') pageErrors.push(m.text());
   });
   mkdirSync(ctx.outDir, { recursive: true });
+  // Saved step 7: the first purchase made; back a moment after the last play, so no offline income.
+  const save = JSON.stringify({ usI: { guideStep: 7, lastGameTime: Math.floor(Date.now() / 1000) } });
+  await page.addInitScript((s) => {
+    if (localStorage.getItem('gData') === null) localStorage.setItem('gData', s);
+  }, save);
   try {
     await page.goto(server.url);
     const entered = await until(page, 'the main window', (s) => s.mainView && s.coverHidden && s.round > 0, 20_000);

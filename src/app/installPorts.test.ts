@@ -6,7 +6,9 @@ import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Singleton } from '../core/Singleton';
 import { equipmentPorts } from '../equipment/EquipmentPorts';
 import { ArtiVO } from '../equipment/arti/ArtiVO';
+import { BagVO } from '../equipment/bag/BagVO';
 import { NewItemProxy } from '../equipment/newitem/NewItemProxy';
+import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
 import { FramePorts } from '../frame/FramePorts';
@@ -42,10 +44,18 @@ describe('installPorts', () => {
     equipmentPorts().clearBuyCount(2);
     expect(clear).toHaveBeenCalledWith(2);
     // The chest's new artifact reaches the new-item controller.
-    const arti = vi.spyOn(NewItemProxy.prototype, 'showNewArtiView');
+    const arti = vi.spyOn(NewItemProxy.prototype, 'showNewArtiView').mockImplementation(() => {});
     const vo = new ArtiVO();
     equipmentPorts().showNewArtiView(vo);
     expect(arti).toHaveBeenCalledWith(vo);
+    // A new best reaches the new-item controller; a closed window, the cross-promotion feature.
+    const best = vi.spyOn(NewItemProxy.prototype, 'showNewItemView').mockImplementation(() => {});
+    const slot = new BagVO();
+    equipmentPorts().showNewItemView(slot);
+    expect(best).toHaveBeenCalledWith(slot);
+    const jumpn = vi.spyOn(JumpnProxy.prototype, 'showJumpnView');
+    equipmentPorts().showJumpnView(2);
+    expect(jumpn).toHaveBeenCalledWith(2);
   });
 
   it('lets the fight and the equipment open the reward fly window on the effect layer', () => {

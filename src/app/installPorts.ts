@@ -26,7 +26,10 @@ import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { MainViewProxy } from '../mainscreen/MainViewProxy';
 import { GuideProxy } from '../mainscreen/tutorial/GuideProxy';
+import { GuideWindows } from '../mainscreen/tutorial/GuideWindows';
+import { AlertView } from '../frame/ui/AlertView';
 import { ADIGamePlatform } from '../miniplatforms/crosspromotion/ADIGamePlatform';
+import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
 import { WXGamePlatform } from '../miniplatforms/wechat/WXGamePlatform';
 
 /** The registered proxy of `cls` at the moment of the call, so a port follows the registry. */
@@ -62,21 +65,29 @@ export function installPorts(): void {
   // The battle's bubble roll puts its bubbles on the lower panel.
   fightViewHooks.addItemBuffObject = (type, point) => lowerPanel()?.addItemBuffObject(type, point);
 
-  // Where the feature above does not exist yet, its stand-in answers: the new-item and drop-box
-  // windows log and open nothing.
+  // Where the feature above does not exist yet, its stand-in answers: the drop-box window logs and
+  // opens nothing.
   const shop = proxy(ShopProxy);
   const newItems = proxy(NewItemProxy);
+  const jumpn = proxy(JumpnProxy);
   setEquipmentPorts({
     guide: proxy(GuideProxy),
     bagPanel: lowerPanel,
-    showNewItemView: (vo) => console.log(`NewItemProxy: showNewItemView ${vo.type}/${vo.id}`),
+    showNewItemView: (vo) => newItems()?.showNewItemView(vo),
     openDropBoxReward: (vo) => console.log(`FlyRewardView: drop box ${vo.id} (no window yet)`),
     uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
     upgradeItemView: () => UpgradeItemView,
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
     showNewArtiView: (vo) => newItems()?.showNewArtiView(vo),
     rewardFly: (kind) => UiManager.getInstance().add(FlyEffectView, kind, LayerNotify.LAYER_EFFECTLAYER) ?? null,
+    skillView: () => null,
+    newItemView: () => null,
+    newArtiView: () => null,
+    showJumpnView: (occasion) => jumpn()?.showJumpnView(occasion),
   });
+
+  // How the Berserk step closes the windows that exist so far; each window's feature adds its own.
+  GuideWindows.register(AlertView.key, () => UiManager.getInstance().close(AlertView));
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);
   MainscreenPorts.mystery = proxy(MysteryProxy);

@@ -1,6 +1,7 @@
 import type { ViewClass } from '../frame/ui/ViewClass';
 import type { ArtiVO } from './arti/ArtiVO';
 import type { BagVO } from './bag/BagVO';
+import type { NewItemWindow } from './newitem/NewItemWindow';
 
 /** A point or rectangle in stage coordinates. */
 export interface StagePoint {
@@ -50,6 +51,8 @@ export interface RewardFlyPort {
    * counter; each credits total ÷ count as it lands, and `done` runs after the last landing.
    */
   showGetShitReward(count: number, total: number, kind: number, start: StagePoint, done?: () => void): void;
+  /** The full-screen golden flash of double gold. */
+  showGoldenFlash(): void;
 }
 
 /**
@@ -78,6 +81,14 @@ export interface EquipmentPorts {
    * 1 diamonds, 2 both) and gives it, or null when none opened.
    */
   rewardFly(kind: number): RewardFlyPort | null;
+  /** The skill wait window (package "subui", argument the skill number), or null while there is none to open. */
+  skillView(): ViewClass | null;
+  /** The new-item window (package "main", argument the slot), or null while there is none to open. */
+  newItemView(): ViewClass<NewItemWindow> | null;
+  /** The new-artifact window (package "subui", argument the artifact), or null while there is none to open. */
+  newArtiView(): ViewClass | null;
+  /** The cross-promotion feature, told that a window closed (`WINDOW_CLOSE`). */
+  showJumpnView(occasion: number): void;
 }
 
 export const idleEquipmentPorts: EquipmentPorts = {
@@ -90,6 +101,10 @@ export const idleEquipmentPorts: EquipmentPorts = {
   clearBuyCount: () => {},
   showNewArtiView: () => {},
   rewardFly: () => null,
+  skillView: () => null,
+  newItemView: () => null,
+  newArtiView: () => null,
+  showJumpnView: () => {},
 };
 
 let current: EquipmentPorts = idleEquipmentPorts;

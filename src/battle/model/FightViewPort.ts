@@ -4,6 +4,8 @@ import type { ScenePoint } from '../../data/definitions/MainViewConfig';
 export interface FighterAvatar {
   /** The display's origin on the stage. */
   getGlobalPosition(): ScenePoint;
+  /** Plays the heal aura once (a heal bubble). */
+  showRecoverEffectOneTime(): void;
 }
 
 /** A pooled effect clip, as far as the controller touches it. */

@@ -1,4 +1,5 @@
 import { GMovieClip } from '../../platform/ui/GMovieClip';
+import { WordTipsUtils } from '../../frame/ui/WordTipsUtils';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { ScenePoint } from '../../data/definitions/MainViewConfig';
 import type { EffectClip, FightViewPort } from '../model/FightViewPort';
@@ -9,10 +10,8 @@ import { PoolManager } from './PoolManager';
 /** What the main screen's other widgets answer for the battle controller; they set these. */
 export const fightViewHooks: {
   addItemBuffObject: (type: number, stagePoint: ScenePoint) => void;
-  hideKeepWord: () => void;
 } = {
   addItemBuffObject: () => undefined,
-  hideKeepWord: () => undefined,
 };
 
 /** The fight panel and scene as the battle controller reads and asks them. */
@@ -80,6 +79,6 @@ export class FightViewAdapter implements FightViewPort {
   }
 
   hideKeepWord(): void {
-    fightViewHooks.hideKeepWord();
+    WordTipsUtils.hideKeepWord();
   }
 }

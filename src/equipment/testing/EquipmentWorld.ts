@@ -139,6 +139,10 @@ export class EquipmentWorld {
   readonly dots: string[] = [];
   uploads = 0;
   vibrations = 0;
+  goldenFlashes = 0;
+  /** The occasions the cross-promotion feature was told of. */
+  readonly jumpns: number[] = [];
+
   /** The open sale question: the handler and item `confirm` was given. */
   confirm: { answer: (a: string) => void; item: unknown } | null = null;
   private readonly bus = new BusRecorder();
@@ -236,8 +240,15 @@ export class EquipmentWorld {
     showNewArtiView: (vo) => void this.newArtis.push(vo),
     rewardFly: (kind) => {
       this.flyOpens.push(kind);
-      return { showGetShitReward: (count, total, k, start) => void this.flights.push({ count, total, kind: k, start }) };
+      return {
+        showGetShitReward: (count, total, k, start) => void this.flights.push({ count, total, kind: k, start }),
+        showGoldenFlash: () => void this.goldenFlashes++,
+      };
     },
+    skillView: () => null,
+    newItemView: () => null,
+    newArtiView: () => null,
+    showJumpnView: (occasion) => void this.jumpns.push(occasion),
   };
 
   usePorts(ports: EquipmentPorts): void {

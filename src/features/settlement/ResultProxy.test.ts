@@ -106,3 +106,29 @@ describe('ResultProxy stand-in', () => {
     MVCObjectPool.getInstance().getProxy(FightProxy)!.challengeID = -1;
   });
 });
+
+describe('the tutorial check', () => {
+  /** The tutorial as the settlement reads and moves it. */
+  class FakeGuide extends Proxys {
+    static key = 'GuideProxy';
+    mainStep = 1;
+    secondStep = 8;
+    shown: number[][] = [];
+    showGuide(main: number, second = 1): void {
+      this.shown.push([main, second]);
+    }
+  }
+
+  it.each([
+    ['a won gate', FightEvent.FIGHT_EVENT_NEXT_GATE, 8, [[1, 8]]],
+    ['a lost gate', FightEvent.FIGHT_EVENT_FAIL, 8, [[1, 8]]],
+    ['a won gate at another step', FightEvent.FIGHT_EVENT_NEXT_GATE, 7, []],
+  ])('after %s runs the first tutorial’s end-of-gate pass only at its second step 8', (_what, ended, second, shown) => {
+    const guide = MVCObjectPool.getInstance().getProxy(FakeGuide) ?? MVCObjectPool.getInstance().addProxy(FakeGuide);
+    guide.shown = [];
+    guide.secondStep = second;
+    role.gate = 4;
+    EventUtils.dispatchEvent(ended);
+    expect(guide.shown).toEqual(shown);
+  });
+});

@@ -10,9 +10,13 @@ import { AdvertSdk } from '../../frame/advert/PageAdvertSdk';
 import { Proxys } from '../../core/Proxys';
 import { TimerUtils } from '../../core/TimerUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
+import { GuideDefinition } from '../../data/definitions/GuideDefinition';
+import { GuideProxy } from '../../mainscreen/tutorial/GuideProxy';
 
 /** From this absolute gate on a gate's end opens the settlement. */
 const SETTLEMENT_GATE = 10;
+/** The first tutorial's second step that waits for the end of a gate. */
+const GATE_END_STEP = 8;
 
 /**
  * Stand-in settlement controller until the settlement of the rewards lands with its own window.
@@ -57,11 +61,20 @@ export class ResultProxy extends Proxys {
     this.dispacheDataEvent(MainEvent.UPDATE_LEFT_PLAYER);
   }
 
+  /** The first tutorial's pass at the end of a gate (its second step 8): after every won or lost gate, as the settlement opens. */
+  checkGuide(): void {
+    const guide = this.getProxy(GuideProxy);
+    if (guide?.mainStep === GuideDefinition.GUIDE_STEP_1 && guide.secondStep === GATE_END_STEP) {
+      guide.showGuide(GuideDefinition.GUIDE_STEP_1, GATE_END_STEP);
+    }
+  }
+
   handleWin(): void {
     const role = this.roleVO;
     AdvertSdk.commonLog('LevelWin', `level=${role.getGate()}`);
     AdvertSdk.showAdAndVideo(1);
     role.clearTmpData();
+    this.checkGuide();
     if (role.getGate() < SETTLEMENT_GATE) {
       this.resetData();
       this.startRoundLater(500);
@@ -77,6 +90,7 @@ export class ResultProxy extends Proxys {
     AdvertSdk.commonLog('LevelLose', `level=${role.getGate()}`);
     AdvertSdk.showAdAndVideo(11);
     role.clearTmpData();
+    this.checkGuide();
     if (role.getGate() <= SETTLEMENT_GATE || !this.inChallenge()) {
       role.gate = Math.max(1, role.gate - 1);
       this.resetData();

@@ -21,17 +21,24 @@ export class FeatureWindow {
     layer: string = LayerNotify.LAYER_UILAYER,
     opened?: (view: T | undefined) => void,
   ): void {
+    FeatureWindow.load(pkg, (ok) => {
+      // Opened first: an absent `opened` must not skip the opening with it.
+      const view = ok ? UiManager.getInstance().add(cls, arg, layer) : undefined;
+      opened?.(view);
+    });
+  }
+
+  /** The loading part of `open` alone: `loaded` gets true once the UI package is added, false when the group failed. */
+  static load(pkg: string, loaded: (ok: boolean) => void): void {
     PlatformTool.loadSubPackage(pkg, null, () => {
       RES.loadGroup(pkg).then(
         () => {
           ResDataManager.getInastance().addsubuiPackage(pkg);
-          // Opened first: an absent `opened` must not skip the opening with it.
-          const view = UiManager.getInstance().add(cls, arg, layer);
-          opened?.(view);
+          loaded(true);
         },
         (err: unknown) => {
           console.error(`FeatureWindow: the group "${pkg}" did not load:`, err);
-          opened?.(undefined);
+          loaded(false);
         },
       );
     });

@@ -6,4 +6,7 @@ export class JumpnProxy extends Proxys {
 
   /** Nothing to prepare while loading. */
   init(): void {}
+
+  /** The splash is switched off, so a window's closing (or any other occasion) shows nothing. */
+  showJumpnView(_occasion: number): void {}
 }
