@@ -218,6 +218,18 @@ describe('a new player’s first run', () => {
   });
 });
 
+describe('the wait for the new-item window', () => {
+  it('asks again every 300 ms only while the claim lesson runs', () => {
+    start();
+    guide.showGuide(1, 5);
+    guide.showNextStep();
+    guide.clearGuide(true);
+    screen.claim = CLAIM;
+    vi.advanceTimersByTime(300);
+    expect([GuideManager.pieces.length, vi.getTimerCount(), steps()]).toEqual([0, 0, [-1, -1]]);
+  });
+});
+
 describe('clearing', () => {
   it('hides every pointer and the mask and leaves the update list; only a full clear forgets the steps and resumes', () => {
     start();
@@ -259,7 +271,9 @@ describe('the Berserk step', () => {
     [7, 9],
     [8, 9],
   ])('the Berserk tap with saved step %i ends it: berserk starts by force and the saved step is %i', (saved, after) => {
-    start({ guideStep: saved, maximumGate: 15 });
+    start();
+    // Steps 7 and 8 at gate 15 happen within one run: the load rule would read them as 9.
+    RoleVO.getInstance().guideStep = saved;
     guide.showGuide(9);
     expect(guide.handleSkillStepTap()).toBe(true);
     expect([guide.isGuiding, GuideDefinition.GUIDE_STEP_9_ING, GuideManager.pieces.length, shown(ARROW_URL)]).toEqual([false, false, 0, false]);
