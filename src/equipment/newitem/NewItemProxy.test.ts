@@ -40,7 +40,7 @@ beforeEach(() => {
     if (!refuse) open.set(cls.key!, arg);
     return undefined;
   });
-  vi.spyOn(ui, 'close').mockImplementation((cls) => void open.delete(cls.key!));
+  vi.spyOn(ui, 'close').mockImplementation((cls) => void open.delete(typeof cls === 'string' ? cls : cls.key!));
 });
 
 afterEach(() => {

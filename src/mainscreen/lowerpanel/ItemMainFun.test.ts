@@ -270,7 +270,7 @@ describe('lower panel: the buy button', () => {
   ])('in the first tutorial at second step %i the tap buys: %s', (second, buys) => {
     world({ gold: 1000 });
     const guide = w.panel.getProxy(GuideProxy)!;
-    guide.mainStep = 1;
+    vi.spyOn(guide, 'mainStep', 'get').mockReturnValue(1);
     guide.secondStep = second;
     tapTab('btn_fun');
     expect(w.eq.ids(W)[1]).toBe(buys ? 1 : 0);
