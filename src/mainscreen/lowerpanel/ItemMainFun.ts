@@ -54,6 +54,7 @@ import { SettingProxy } from '../settings/SettingProxy';
 import { GuideProxy } from '../tutorial/GuideProxy';
 import { FlyBoxFlight } from './FlyBoxFlight';
 import type { ItemFly } from './ItemFly';
+import { SkillBar } from './SkillBar';
 import { type SkillBubble, SkillBubbles } from './SkillBubbles';
 import { type ReadoutFlags, StrengthReadout } from './StrengthReadout';
 
@@ -102,8 +103,7 @@ export function mysteryTimeText(ms: number): string {
  * The lower panel of the main window: eight pages chosen by tabs (weapon bag, clothes bag,
  * technologies, forge, artifacts, shop, other, ally), the quick-buy button with its hints and red
  * points, the chest and challenge buttons, the strength readout, the flying box and the skill-buff
- * bubbles. The bag hit-tests its drags against the panel's lists and sell button. The skill bar is
- * a step of this panel that its own feature fills.
+ * bubbles. and the skill bar. The bag hit-tests its drags against the panel's lists and sell button.
  */
 export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   static override url = 'ui://ykshyye8t7i54';
@@ -139,6 +139,8 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
   readonly flyBox = new FlyBoxFlight(this);
   /** The skill-buff bubbles over the panel. */
   readonly bubbles = new SkillBubbles(this);
+  /** The four skill buttons, their pies and clips. */
+  readonly skillBar = new SkillBar(this);
   private readonly readout = new StrengthReadout((name) => this.ui(name));
 
   private t_arti: Transition | null = null;
@@ -841,23 +843,54 @@ export class ItemMainFun extends ChildBaseView implements ITimer, BagPanelPort {
     this.bubbles.removeItemBuffObject(bubble);
   }
 
-  // ---- steps the skill bar fills
+  // ---- the skill bar
 
-  /** The skill bar's pies and clips as the panel is built. */
-  initSkillView(): void {}
-  hideSkillMasks(): void {}
-  updateSkillBtnState(): void {}
+  initSkillView(): void {
+    this.skillBar.initSkillView();
+  }
+  hideSkillMasks(): void {
+    this.skillBar.hideSkillMasks();
+  }
+  updateSkillBtnState(): void {
+    this.skillBar.updateSkillBtnState();
+  }
   /** The four skills' cooldown pies. */
-  updateGateInfo(): void {}
-  handleSkill1Mask(): void {}
-  handleSkill2Mask(): void {}
-  handleSkill3Mask(): void {}
-  handleSkill4Mask(): void {}
-  updateSkillCD(): void {}
-  handleSkill1Click(): void {}
-  handleSkill2Click(): void {}
-  handleSkill3Click(): void {}
-  handleSkill4Click(): void {}
+  updateGateInfo(): void {
+    this.skillBar.updateGateInfo();
+  }
+  handleSkill1Mask(): void {
+    this.skillBar.handleSkillMask(1);
+  }
+  handleSkill2Mask(): void {
+    this.skillBar.handleSkillMask(2);
+  }
+  handleSkill3Mask(): void {
+    this.skillBar.handleSkillMask(3);
+  }
+  handleSkill4Mask(): void {
+    this.skillBar.handleSkillMask(4);
+  }
+  updateSkillCD(): void {
+    this.skillBar.updateSkillCD();
+  }
+  handleSkill1Click(): void {
+    this.skillBar.handleSkill1Click();
+  }
+  handleSkill2Click(): void {
+    this.skillBar.handleSkill2Click();
+  }
+  handleSkill3Click(): void {
+    this.skillBar.handleSkill3Click();
+  }
+  handleSkill4Click(): void {
+    this.skillBar.handleSkill4Click();
+  }
+  aimArc(index: number, start: number, end: number, anticlockwise: boolean): void {
+    this.skillBar.aimArc(index, start, end, anticlockwise);
+  }
+  getTimeBySec(s: number): string {
+    return this.skillBar.getTimeBySec(s);
+  }
 
   // ---- helpers
 
