@@ -1,11 +1,15 @@
 import { BattlePorts } from '../battle/BattlePorts';
 import { FightProxy } from '../battle/model/FightProxy';
 import { fightViewHooks } from '../battle/view/FightViewAdapter';
+import { ItemFightPanel } from '../battle/view/ItemFightPanel';
 import { ItemFightScene } from '../battle/view/ItemFightScene';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import type { Singleton, SingletonClass } from '../core/Singleton';
-import { setEquipmentPorts } from '../equipment/EquipmentPorts';
+import { type StagePoint, setEquipmentPorts } from '../equipment/EquipmentPorts';
 import { NewItemProxy } from '../equipment/newitem/NewItemProxy';
+import { NewArtiView } from '../equipment/newitem/NewArtiView';
+import { NewItemView } from '../equipment/newitem/NewItemView';
+import { SkillView } from '../equipment/skills/SkillView';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
 import { ChallengeProxy } from '../features/challenge/ChallengeProxy';
@@ -41,6 +45,15 @@ function proxy<T extends Singleton>(cls: SingletonClass<T>): () => T | undefined
 function lowerPanel(): ItemMainFun | null {
   const panel = UiManager.getInstance().getView(MainView)?.item_fun;
   return panel instanceof ItemMainFun ? panel : null;
+}
+
+/** The hero avatar's stage point in the open main window's fight panel. */
+function heroPoint(): StagePoint | null {
+  const panel = UiManager.getInstance().getView(MainView)?.item_fight;
+  const avatar = panel instanceof ItemFightPanel ? panel.item_fightscene?.item_player?.avatar : null;
+  if (!avatar?.parent) return null;
+  const p = avatar.parent.localToGlobal(avatar.x, avatar.y);
+  return { x: p.x, y: p.y };
 }
 
 /**
@@ -80,14 +93,18 @@ export function installPorts(): void {
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
     showNewArtiView: (vo) => newItems()?.showNewArtiView(vo),
     rewardFly: (kind) => UiManager.getInstance().add(FlyEffectView, kind, LayerNotify.LAYER_EFFECTLAYER) ?? null,
-    skillView: () => null,
-    newItemView: () => null,
-    newArtiView: () => null,
+    skillView: () => SkillView,
+    newItemView: () => NewItemView,
+    newArtiView: () => NewArtiView,
     showJumpnView: (occasion) => jumpn()?.showJumpnView(occasion),
+    heroPoint,
   });
 
   // How the Berserk step closes the windows that exist so far; each window's feature adds its own.
+  GuideWindows.register(NewItemView.key, () => UiManager.getInstance().getView(NewItemView)?.handleCloseClick());
+  GuideWindows.register(SkillView.key, () => UiManager.getInstance().getView(SkillView)?.handleCloseClick());
   GuideWindows.register(AlertView.key, () => UiManager.getInstance().close(AlertView));
+  GuideWindows.register(UpgradeItemView.key, () => UiManager.getInstance().close(UpgradeItemView));
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);
   MainscreenPorts.mystery = proxy(MysteryProxy);

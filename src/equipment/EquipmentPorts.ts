@@ -89,6 +89,8 @@ export interface EquipmentPorts {
   newArtiView(): ViewClass | null;
   /** The cross-promotion feature, told that a window closed (`WINDOW_CLOSE`). */
   showJumpnView(occasion: number): void;
+  /** The hero avatar's stage point in the main window's fight panel, or null while no hero stands there. */
+  heroPoint(): StagePoint | null;
 }
 
 export const idleEquipmentPorts: EquipmentPorts = {
@@ -105,6 +107,7 @@ export const idleEquipmentPorts: EquipmentPorts = {
   newItemView: () => null,
   newArtiView: () => null,
   showJumpnView: () => {},
+  heroPoint: () => null,
 };
 
 let current: EquipmentPorts = idleEquipmentPorts;

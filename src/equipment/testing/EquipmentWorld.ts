@@ -228,6 +228,9 @@ export class EquipmentWorld {
     vi.restoreAllMocks();
   }
 
+  /** Where the hero stands on the stage; null for no hero. */
+  hero: { x: number; y: number } | null = null;
+
   /** Ports that record what the bag and the shop ask; the lower panel is the fake one. */
   readonly ports: EquipmentPorts = {
     guide: () => this.guide,
@@ -249,6 +252,7 @@ export class EquipmentWorld {
     newItemView: () => null,
     newArtiView: () => null,
     showJumpnView: (occasion) => void this.jumpns.push(occasion),
+    heroPoint: () => this.hero,
   };
 
   usePorts(ports: EquipmentPorts): void {

@@ -1,6 +1,13 @@
+import type { Transition } from '../../platform/ui/Transition';
 import { ChildBaseView } from '../../frame/ui/ChildBaseView';
 
-/** Stand-in for the tutorial's hand until its feature lands with the widget's own class. */
+/** The tutorial's pointing hand. It keeps its transition "t0"; the hand is shown still, so nothing plays it. */
 export class ItemHand extends ChildBaseView {
   static override url = 'ui://ykshyye8k80mg7';
+
+  t0: Transition | null = null;
+
+  override onInit(): void {
+    this.t0 = this.getTransition('t0');
+  }
 }
