@@ -25,6 +25,11 @@ const SCENES: Record<string, (f: ContentResult['facts']) => void> = {
   shopTab: () => {},
   offer: () => {},
   ...EQUIPMENT_CHECKS,
+  newItem: (f) => assert.equal(f.claimButtons, 'btn_get,btn_fun'),
+  newItemVideo: (f) => assert.equal(f.claimButtons, 'btn_fun'),
+  skillWindow: () => {},
+  newArti: () => {},
+  guide: () => {},
 };
 
 /** The content of the fresh build, drawn scene by scene and photographed. */
