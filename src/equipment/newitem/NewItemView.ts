@@ -89,13 +89,11 @@ export class NewItemView extends BaseView implements NewItemWindow {
     this.setVar('txt_speed', String(vo.speed));
     this.setText('txt_level', String(vo.id));
     this.c_bg?.setSelectedIndex(vo.quality - 1);
+    this.c_btn?.setSelectedIndex(reward.buttonsPage);
     if (reward.videoOnly) {
-      this.c_btn?.setSelectedIndex(reward.buttonsPage);
       this.shift('img_video', VIDEO_ICON_SHIFT);
       this.shift('txt_videoLabel', VIDEO_LABEL_SHIFT);
       for (const name of FREE_CLAIM_PARTS) this.hideChild(name);
-    } else {
-      this.c_btn?.setSelectedIndex(reward.buttonsPage);
     }
     this.c_count?.setSelectedPage(String(reward.multiplier));
     this.setText('txt_value1', String(reward._value));
