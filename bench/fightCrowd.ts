@@ -21,6 +21,35 @@ export function collectErrors(errors: string[]): void {
   };
 }
 
+const FRAME_MS = 1000 / 60;
+
+/**
+ * `act`'s time plus that of the next frame drawn after it: engine frame and render call. With
+ * `profileAs`, a CPU profile of it is taken under that name and marked to keep.
+ */
+export function timedFrame(app: Application, engine: ManualEngine, act: () => void, profileAs?: string): number {
+  if (profileAs) console.profile(profileAs);
+  const t0 = performance.now();
+  act();
+  engine.advance(FRAME_MS);
+  app.render();
+  const ms = performance.now() - t0;
+  if (profileAs) {
+    console.profileEnd(profileAs);
+    console.log(`keep ${profileAs}`);
+  }
+  return ms;
+}
+
+/** Plays and draws `frames` frames, one a browser frame, untimed. */
+export async function settleFrames(app: Application, engine: ManualEngine, frames: number): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    engine.advance(FRAME_MS);
+    app.render();
+    await nextFrame();
+  }
+}
+
 export function percentile(a: number[], q: number): number {
   const s = a.slice().sort((x, y) => x - y);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;

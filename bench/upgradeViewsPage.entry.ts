@@ -28,7 +28,7 @@ import { UiManager } from '../src/frame/ui/UiManager';
 import type { ItemMainFun } from '../src/mainscreen/lowerpanel/ItemMainFun';
 import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
 import { createFightCanvas, loadBuiltPackages } from '../e2e/battle/fightPage';
-import { collectErrors, nextFrame } from './fightCrowd';
+import { collectErrors, nextFrame, settleFrames, timedFrame } from './fightCrowd';
 
 export interface Timings {
   /** The first time, and the later times. */
@@ -95,27 +95,8 @@ async function main(): Promise<void> {
     Object.values(ALLY_ARMATURES).map((name) => new Promise<void>((done) => DragonBoneManager.getInstance().loadtempletByName(name, {}, () => done(), () => done()))),
   );
 
-  /** The handler's time plus that of the next frame: engine frame and render call. */
-  const timed = (tap: () => void, profileAs?: string): number => {
-    if (profileAs) console.profile(profileAs);
-    const t0 = performance.now();
-    tap();
-    engine.advance(FRAME_MS);
-    app.render();
-    const ms = performance.now() - t0;
-    if (profileAs) {
-      console.profileEnd(profileAs);
-      console.log(`keep ${profileAs}`);
-    }
-    return ms;
-  };
-  const settle = async (frames: number): Promise<void> => {
-    for (let i = 0; i < frames; i++) {
-      engine.advance(FRAME_MS);
-      app.render();
-      await nextFrame();
-    }
-  };
+  const timed = (act: () => void, profileAs?: string): number => timedFrame(app, engine, act, profileAs);
+  const settle = (frames: number): Promise<void> => settleFrames(app, engine, frames);
 
   // In the game the book opens over the main screen, whose frames have already set up the
   // renderer's programs: the lower panel stands under it here.

@@ -25,6 +25,15 @@ export interface TouchGameState {
   stageWidth: number;
 }
 
+/** What a page that asks for adverts also reports: the game clock and the last advert it took. */
+export interface AdvertReport {
+  clock: number;
+  lastAdvert: number | null;
+}
+
+/** The advert bridge drops a request within 2 s of the last one it took. */
+export const ADVERT_SPACING_MS = 2000;
+
 /** Drag steps in stage units: small moves, as a finger makes them. */
 const STEP = 6;
 
@@ -54,8 +63,8 @@ export class TouchGame<S extends TouchGameState> {
   ) {}
 
   /**
-   * A new page `width` wide (portrait 9:16) whose local storage holds `save` before the game first
-   * loads; a reload finds what the game wrote.
+   * A new page `width` wide (portrait 9:16) whose local storage holds `save` (nothing for null: a
+   * new player) before the game first loads; a reload finds what the game wrote.
    */
   protected static async start(ctx: E2EContext, url: string, save: unknown, width = 540): Promise<{ page: Page; cdp: CDPSession }> {
     const viewport = { width, height: Math.round((width * 16) / 9) };
@@ -66,7 +75,7 @@ export class TouchGame<S extends TouchGameState> {
     await page.addInitScript((doc) => {
       if (sessionStorage.getItem('seeded')) return;
       localStorage.clear();
-      localStorage.setItem('gData', JSON.stringify(doc));
+      if (doc !== null) localStorage.setItem('gData', JSON.stringify(doc));
       sessionStorage.setItem('seeded', '1');
     }, save);
     const cdp = await context.newCDPSession(page);
@@ -144,6 +153,28 @@ export class TouchGame<S extends TouchGameState> {
     }
     await this.touch('touchEnd');
     await this.frame();
+  }
+
+  /**
+   * Taps a button that asks for a rewarded video, 2 s clear of any other advert (a won gate asks
+   * for a banner, the timed interstitial its own), again while the video was dropped, until `done`.
+   */
+  async video(
+    this: TouchGame<S & AdvertReport>,
+    what: string,
+    button: (s: S & AdvertReport) => StagePoint | undefined,
+    done: (s: S & AdvertReport) => boolean,
+  ): Promise<S & AdvertReport> {
+    let s = await this.until(what, (x) => done(x) || !!button(x));
+    for (let tries = 0; !done(s) && tries < 5; tries++) {
+      s = await this.until('2 s clear of the last advert', (x) => x.lastAdvert === null || x.clock - x.lastAdvert > ADVERT_SPACING_MS + 200);
+      const at = button(s);
+      if (!at) break;
+      await this.tap(at);
+      const asked = s.clock;
+      s = await this.until(`${what}, or the video dropped`, (x) => done(x) || x.clock - asked > 3 * ADVERT_SPACING_MS);
+    }
+    return this.until(what, done);
   }
 
   async shot(name: string): Promise<void> {

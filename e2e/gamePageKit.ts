@@ -11,7 +11,7 @@ import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
 import { UiManager } from '../src/frame/ui/UiManager';
 import { ItemMainFun } from '../src/mainscreen/lowerpanel/ItemMainFun';
 import { MainView } from '../src/mainscreen/MainView';
-import type { StagePoint, TouchGameState } from './TouchGame';
+import type { AdvertReport, StagePoint, TouchGameState } from './TouchGame';
 
 export const errors: string[] = [];
 window.addEventListener('error', (e) => errors.push(String(e.error?.stack ?? e.message)));
@@ -86,10 +86,7 @@ export function panelTabs(fun: ItemMainFun | null, buttons: readonly string[]): 
 }
 
 /** The game clock (engine ms) and the advert bridge's last accepted request on it. */
-export interface AdvertClock {
-  clock: number;
-  lastAdvert: number | null;
-}
+export type AdvertClock = AdvertReport;
 
 export function advertClock(): AdvertClock {
   return { clock: (AdvertSdk.clock ?? (() => performance.now()))(), lastAdvert: AdvertSdk.lastShowAdTime ?? null };

@@ -14,8 +14,6 @@ type BagWindow = { bagTest?: { state: () => BagPageState; mergeFrame: () => stri
 
 /** The purchase sound as the sound channel gets it. */
 const BUY_SOUND = 'buyitem_upgradetech_mp3';
-/** The advert bridge drops a request within 2 s of the last one it took. */
-const ADVERT_SPACING_MS = 2000;
 
 class BagPage extends TouchGame<BagPageState> {
   static async open(ctx: E2EContext, url: string, save: unknown, shots: string): Promise<BagPage> {
@@ -153,15 +151,8 @@ export async function runUpgradeOffer(ctx: E2EContext): Promise<void> {
     await p.page.waitForTimeout(300);
     await p.shot('offer.png');
 
-    // Its video, asked 2 s clear of any other advert (a won gate asks for a banner), or asked again.
-    for (let tries = 0; s.weapons[1] !== 13 && tries < 5; tries++) {
-      s = await p.until('2 s clear of the last advert', (x) => x.lastAdvert === null || x.clock - x.lastAdvert > ADVERT_SPACING_MS + 200);
-      if (!s.windows.UpgradeItemView) break;
-      await p.tap(s.windows.UpgradeItemView.btn_upgrade);
-      const asked = s.clock;
-      s = await p.until('the raise, or the video dropped', (x) => x.weapons[1] === 13 || x.clock - asked > 3 * ADVERT_SPACING_MS);
-    }
-    s = await p.until('the raised slot', (x) => x.weapons[1] === 13 && !x.windows.UpgradeItemView);
+    // Its video raises the slot the purchase filled.
+    s = await p.video('the raised slot', (x) => x.windows.UpgradeItemView?.btn_upgrade, (x) => x.weapons[1] === 13 && !x.windows.UpgradeItemView);
     assert.deepEqual(s.weapons.slice(0, 3), [12, 13, 0]);
     assert.deepEqual(s.errors, []);
   } finally {

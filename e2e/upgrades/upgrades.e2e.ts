@@ -10,8 +10,6 @@ import type { E2EContext } from '../E2EContext';
 import { gameSite, type StagePoint, TouchGame } from '../TouchGame';
 import type { LadderCellState, UpgradesState } from './upgradesPage.entry';
 
-/** The advert bridge drops a request within 2 s of the last one it took. */
-const ADVERT_SPACING_MS = 2000;
 const STAGE_HEIGHT = 1280;
 
 class UpgradesPage extends TouchGame<UpgradesState> {
@@ -27,23 +25,6 @@ class UpgradesPage extends TouchGame<UpgradesState> {
     const s = await this.until('the tabs free', (x) => !x.tabsLocked && !!x.buttons[button]);
     await this.tap(s.buttons[button]);
     return this.until(`page ${page}`, (x) => x.page === page && (!list || x.listScale[list] === 1));
-  }
-
-  /**
-   * Taps a button that asks for a rewarded video, 2 s clear of any other advert (a won gate asks
-   * for a banner), again while the video was dropped, until `done`.
-   */
-  async video(what: string, button: (s: UpgradesState) => StagePoint | undefined, done: (s: UpgradesState) => boolean): Promise<UpgradesState> {
-    let s = await this.until(what, (x) => done(x) || !!button(x));
-    for (let tries = 0; !done(s) && tries < 5; tries++) {
-      s = await this.until('2 s clear of the last advert', (x) => x.lastAdvert === null || x.clock - x.lastAdvert > ADVERT_SPACING_MS + 200);
-      const at = button(s);
-      if (!at) break;
-      await this.tap(at);
-      const asked = s.clock;
-      s = await this.until(`${what}, or the video dropped`, (x) => done(x) || x.clock - asked > 3 * ADVERT_SPACING_MS);
-    }
-    return this.until(what, done);
   }
 
   /** Swipes a list up by about two cells from `from` until `found`. */

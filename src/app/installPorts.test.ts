@@ -13,6 +13,10 @@ import { ShopProxy } from '../equipment/shop/ShopProxy';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
 import { FramePorts } from '../frame/FramePorts';
 import { UiManager } from '../frame/ui/UiManager';
+import { AlertView } from '../frame/ui/AlertView';
+import { NewItemView } from '../equipment/newitem/NewItemView';
+import { SkillView } from '../equipment/skills/SkillView';
+import { GuideWindows } from '../mainscreen/tutorial/GuideWindows';
 import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
 import { ItemMainFun } from '../mainscreen/lowerpanel/ItemMainFun';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
@@ -76,5 +80,21 @@ describe('installPorts', () => {
     vi.spyOn(UiManager.getInstance(), 'getView').mockReturnValue({ item_fun: panel } as unknown as MainView);
     fightViewHooks.addItemBuffObject(3, { x: 5, y: 6 });
     expect(add).toHaveBeenCalledWith(3, { x: 5, y: 6 });
+  });
+
+  it('registers how the Berserk step closes the windows that exist: the new-item window by its free claim, the wait window by its close, the dialogs by the registry', () => {
+    installPorts();
+    const ui = UiManager.getInstance();
+    const claimed: string[] = [];
+    const views = new Map<unknown, { handleCloseClick: () => void }>([
+      [NewItemView, { handleCloseClick: () => void claimed.push('NewItemView') }],
+      [SkillView, { handleCloseClick: () => void claimed.push('SkillView') }],
+    ]);
+    vi.spyOn(ui, 'isOpen').mockReturnValue(true);
+    vi.spyOn(ui, 'getView').mockImplementation(((cls: unknown) => views.get(cls)) as typeof ui.getView);
+    const close = vi.spyOn(ui, 'close').mockImplementation(() => {});
+    GuideWindows.closeSkillStepWindows();
+    expect(claimed).toEqual(['NewItemView', 'SkillView']);
+    expect(close.mock.calls).toEqual([[AlertView], [UpgradeItemView]]);
   });
 });

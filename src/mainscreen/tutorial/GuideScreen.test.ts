@@ -3,20 +3,17 @@ import { readFileSync } from 'node:fs';
 import { parseWords, WORDS_SOURCE } from '../../../tools/words/buildWords';
 import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { Singleton } from '../../core/Singleton';
-import { RoleVO } from '../../data/role/RoleVO';
-import { MaingateCFG } from '../../data/tables/MaingateCFG';
 import { idleEquipmentPorts, setEquipmentPorts } from '../../equipment/EquipmentPorts';
 import { NewItemProxy } from '../../equipment/newitem/NewItemProxy';
 import type { NewItemWindow } from '../../equipment/newitem/NewItemWindow';
 import { BaseView } from '../../frame/ui/BaseView';
-import { GameLayerManager } from '../../frame/ui/GameLayerManager';
 import { LayerNotify } from '../../frame/ui/LayerNotify';
-import { ResDataManager } from '../../frame/ui/ResDataManager';
-import { usePackages, uiStage } from '../../frame/ui/testing/uiPackages';
+import { usePackages } from '../../frame/ui/testing/uiPackages';
 import { UiManager } from '../../frame/ui/UiManager';
 import type { GList } from '../../platform/ui/GList';
 import type { GObject } from '../../platform/ui/GObject';
 import { MainView } from '../MainView';
+import { mainScreenStage } from '../testing/mainScreenStage';
 import { MainGuideScreen } from './GuideScreen';
 
 const CLAIM = { x: 1, y: 2, width: 3, height: 4 };
@@ -39,14 +36,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  uiStage(1280);
-  GameLayerManager.resetInstance();
-  GameLayerManager.getInstance().initlayer();
-  UiManager.getInstance().init();
-  ResDataManager.getInastance().init();
-  ResDataManager.getInastance().addsubuiPackage('main', true, false);
-  MaingateCFG.initCfg('1&G1&1&1&3&1&1');
-  RoleVO.resetInstance();
+  mainScreenStage(1);
   (globalThis as { WordConfig?: unknown }).WordConfig = parseWords(readFileSync(WORDS_SOURCE, 'utf8'));
   expect(screen.mainViewOpen()).toBe(false);
   view = UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER)!;

@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Ellipse, Graphics, Polygon, Rectangle, RoundedRectangle, type IHitArea } from 'pixi.js';
 import { GObject } from './GObject';
 import type { ChildData } from './package/types';
 import { colorAlpha, colorRgb } from './package/color';
@@ -69,7 +69,7 @@ export class GGraph extends GObject {
 
   clearGraphics(): void {
     this.type = 0;
-    this.graphics.clear();
+    this.redraw();
   }
 
   get isEmpty(): boolean {
@@ -86,33 +86,40 @@ export class GGraph extends GObject {
 
   private redraw(): void {
     const g = this.graphics;
-    const w = this._width;
-    const h = this._height;
     g.clear();
-    if (this.type === 0) return;
-    if (this.type === 1) {
-      const r = this.cornerRadius;
-      if (r && r.some((v) => v > 0)) g.roundRect(0, 0, w, h, Math.max(...r));
-      else g.rect(0, 0, w, h);
-    } else if (this.type === 2) {
-      g.ellipse(w / 2, h / 2, w / 2, h / 2);
-    } else if (this.type === 3) {
-      if (this.polygonPoints.length < 6) return;
-      g.poly(this.polygonPoints);
-    } else {
-      const pts: number[] = [];
-      const radius = Math.min(w, h) / 2;
-      const angle0 = ((this.startAngle - 90) * Math.PI) / 180;
-      const step = (Math.PI * 2) / Math.max(3, this.sides);
-      for (let i = 0; i < this.sides; i++) {
-        const d = this.distances[i] ?? 1;
-        const a = angle0 + step * i;
-        pts.push(w / 2 + Math.cos(a) * radius * d, h / 2 + Math.sin(a) * radius * d);
-      }
-      g.poly(pts);
-    }
+    const shape = this.shape();
+    // A clear shape draws nothing, yet takes touches over its area (a full-screen tap blocker).
+    this.displayObject.hitArea = shape && this.fillAlpha === 0 ? shape : null;
+    if (!shape) return;
+    if (shape instanceof Rectangle) g.rect(shape.x, shape.y, shape.width, shape.height);
+    else if (shape instanceof RoundedRectangle) g.roundRect(shape.x, shape.y, shape.width, shape.height, shape.radius);
+    else if (shape instanceof Ellipse) g.ellipse(shape.x, shape.y, shape.halfWidth, shape.halfHeight);
+    else g.poly(shape.points);
     if (this.fillAlpha > 0) g.fill({ color: this._fillColor, alpha: this.fillAlpha });
     if (this.lineSize > 0 && this.lineAlpha > 0) g.stroke({ width: this.lineSize, color: this.lineColor, alpha: this.lineAlpha, alignment: 1 });
+  }
+
+  /** The shape in the graph's box, or null when there is none to draw. */
+  private shape(): (IHitArea & (Rectangle | RoundedRectangle | Ellipse | Polygon)) | null {
+    const w = this._width;
+    const h = this._height;
+    if (this.type === 1) {
+      const r = this.cornerRadius;
+      return r && r.some((v) => v > 0) ? new RoundedRectangle(0, 0, w, h, Math.max(...r)) : new Rectangle(0, 0, w, h);
+    }
+    if (this.type === 2) return new Ellipse(w / 2, h / 2, w / 2, h / 2);
+    if (this.type === 3) return this.polygonPoints.length < 6 ? null : new Polygon(this.polygonPoints);
+    if (this.type !== 4) return null;
+    const pts: number[] = [];
+    const radius = Math.min(w, h) / 2;
+    const angle0 = ((this.startAngle - 90) * Math.PI) / 180;
+    const step = (Math.PI * 2) / Math.max(3, this.sides);
+    for (let i = 0; i < this.sides; i++) {
+      const d = this.distances[i] ?? 1;
+      const a = angle0 + step * i;
+      pts.push(w / 2 + Math.cos(a) * radius * d, h / 2 + Math.sin(a) * radius * d);
+    }
+    return new Polygon(pts);
   }
 
   protected override handleSizeChanged(): void {
