@@ -15,7 +15,7 @@ const OPEN_TARGETS: [number, number] = [16, 8];
 
 const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? 0;
 const ms = (v: number): string => v.toFixed(2);
-const site = await openFrameBenchSite('skills-bench', path.join(import.meta.dirname, 'skillsPage.entry.ts'), ['main', 'subui'], process.argv[2]);
+const site = await openFrameBenchSite('skills-bench', path.join(import.meta.dirname, 'skillsPage.entry.ts'), ['main', 'subui', 'preloading'], process.argv[2]);
 let failed = false;
 try {
   await site.page.goto(site.url);

@@ -72,11 +72,15 @@ async function main(): Promise<void> {
   const { app, engine } = await createFightCanvas();
   collectErrors(errors);
   const { fight } = await setUpFight(app, engine, 'e2e/skills-bench/main.json', GATE);
-  const subui = (await RES.getResByUrl('e2e/skills-bench/subui.json', 'json')) as string[];
-  await loadBuiltPackages({ subui });
-  for (const f of subui) {
-    const page = (await RES.getResByUrl(`resource/assets/subui/${f}`, 'image')) as Texture;
-    (app.renderer as unknown as { texture: { initSource(s: unknown): void } }).texture.initSource(page.source);
+  // The windows' package, and the toasts' that a skill's start shows.
+  const files: Record<string, string[]> = {};
+  for (const pkg of ['subui', 'preloading']) files[pkg] = (await RES.getResByUrl(`e2e/skills-bench/${pkg}.json`, 'json')) as string[];
+  await loadBuiltPackages(files);
+  for (const [pkg, pages] of Object.entries(files)) {
+    for (const f of pages) {
+      const page = (await RES.getResByUrl(`resource/assets/${pkg}/${f}`, 'image')) as Texture;
+      (app.renderer as unknown as { texture: { initSource(s: unknown): void } }).texture.initSource(page.source);
+    }
   }
   const mvc = MVCObjectPool.getInstance();
   const tech = mvc.addProxy(TechProxy);

@@ -4,7 +4,7 @@ import { PointerDriver } from './testing/PointerDriver';
 import { GGraph } from './GGraph';
 
 describe('GGraph', () => {
-  it('takes taps over a clear shape it does not draw, within the shape only, and none once cleared', () => {
+  it('takes taps over a clear shape it does not draw, within the shape only, none once cleared, and none without a listener', () => {
     const { engine, root } = setupUiTest([]);
     const pointer = new PointerDriver(engine.stage);
     const graph = (draw: (g: GGraph) => void) => {
@@ -28,5 +28,12 @@ describe('GGraph', () => {
     expect(round.taps()).toBe(0);
     pointer.tap(50, 50);
     expect(round.taps()).toBe(1);
+
+    // A clear shape that takes no touches lets them through to what lies below.
+    const over = root.addChild(new GGraph());
+    over.setSize(100, 100);
+    over.drawRect(0, 0, 0x000000, 1, 0);
+    pointer.tap(50, 50);
+    expect(round.taps()).toBe(2);
   });
 });

@@ -88,8 +88,7 @@ export class GGraph extends GObject {
     const g = this.graphics;
     g.clear();
     const shape = this.shape();
-    // A clear shape draws nothing, yet takes touches over its area (a full-screen tap blocker).
-    this.displayObject.hitArea = shape && this.fillAlpha === 0 ? shape : null;
+    this.updateHitArea(shape);
     if (!shape) return;
     if (shape instanceof Rectangle) g.rect(shape.x, shape.y, shape.width, shape.height);
     else if (shape instanceof RoundedRectangle) g.roundRect(shape.x, shape.y, shape.width, shape.height, shape.radius);
@@ -97,6 +96,20 @@ export class GGraph extends GObject {
     else g.poly(shape.points);
     if (this.fillAlpha > 0) g.fill({ color: this._fillColor, alpha: this.fillAlpha });
     if (this.lineSize > 0 && this.lineAlpha > 0) g.stroke({ width: this.lineSize, color: this.lineColor, alpha: this.lineAlpha, alignment: 1 });
+  }
+
+  protected override applyEventMode(): void {
+    super.applyEventMode();
+    this.updateHitArea(this.shape());
+  }
+
+  /**
+   * A clear shape that takes touches draws nothing, yet is hit over its area (a full-screen tap
+   * blocker). One that does not take touches stays out of the way of what lies below it.
+   */
+  private updateHitArea(shape: IHitArea | null): void {
+    const d = this.displayObject;
+    d.hitArea = shape && this.fillAlpha === 0 && d.eventMode === 'static' ? shape : null;
   }
 
   /** The shape in the graph's box, or null when there is none to draw. */
