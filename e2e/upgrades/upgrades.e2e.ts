@@ -141,6 +141,11 @@ export async function runUpgradeArtifacts(ctx: E2EContext): Promise<void> {
     // The chest's video unlocks one artifact.
     s = await p.video('the chest opened', (x) => x.artis[0]?.type === 1 ? x.artis[0].buttons.btn_diamond : undefined, (x) => x.artis[0]?.level === 1);
     assert.equal(s.artis[0].cost2, '40 stage unlock');
+    // The artifact it unlocked is greeted in its window, closed as a player would.
+    s = await p.until('the new-artifact window', (x) => !!x.newArti?.btnClose);
+    await p.shot('arti-new.png');
+    await p.tap(s.newArti!.btnClose);
+    s = await p.until('the new-artifact window closed', (x) => x.newArti === null);
     const rowsY = s.artis[1].buttons.btn_diamond?.y ?? 1000;
     s = await p.scrollUntil('the unlocked artifact in view', { x: 200, y: rowsY }, (x) => x.artis.some((a) => a.type !== 1 && a.level === 1 && !!a.buttons.btn_diamond));
     const won = s.artis.find((a) => a.type !== 1 && a.level === 1)!;

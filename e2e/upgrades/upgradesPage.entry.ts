@@ -22,6 +22,7 @@ import { ItemFriend } from '../../src/equipment/friend/ItemFriend';
 import { ItemManual } from '../../src/equipment/manual/ItemManual';
 import { ManualProxy } from '../../src/equipment/manual/ManualProxy';
 import { ManualView } from '../../src/equipment/manual/ManualView';
+import { NewArtiView } from '../../src/equipment/newitem/NewArtiView';
 import { ItemTech } from '../../src/equipment/tech/ItemTech';
 import type { ItemMainFun } from '../../src/mainscreen/lowerpanel/ItemMainFun';
 import { StrengthReadout } from '../../src/mainscreen/lowerpanel/StrengthReadout';
@@ -73,6 +74,8 @@ export interface UpgradesState extends TouchGameState, AdvertClock, PanelTabs {
     buttons: Record<string, StagePoint>;
   };
   book: { tab: number; cells: { level: number; state: number; silhouette: boolean; at: StagePoint | null }[]; buttons: Record<string, StagePoint> } | null;
+  /** The new-artifact window's buttons while it is open. */
+  newArti: Record<string, StagePoint> | null;
   /** The flying box: panel-local place, its top on the stage, look and centre. */
   box: { x: number; y: number; top: number; alpha: number; type: number; parachute: boolean; at: StagePoint | null } | null;
   /** Boxes seen on the panel so far, and the stage points one was seen at (every 10th frame). */
@@ -198,6 +201,11 @@ function book(): UpgradesState['book'] {
   return { tab: view.c_tab?.selectedIndex ?? -1, cells, buttons: buttonsOf(view, ['btnWeapon', 'btnClothes', 'btnClose']) };
 }
 
+function newArti(): UpgradesState['newArti'] {
+  const view = UiManager.getInstance().getView(NewArtiView);
+  return view ? buttonsOf(view, ['btnClose']) : null;
+}
+
 function box(fun: ItemMainFun | null): UpgradesState['box'] {
   const b = fun?.itemFlyBox;
   if (!b) return null;
@@ -230,6 +238,7 @@ function state(): UpgradesState {
     ally: ally ? { friend: ally.friend, atk: ally.Atk, armature: (ally.avatar as ItemSkeleton | null)?.armatureName ?? '' } : null,
     allies: allies(fun),
     book: book(),
+    newArti: newArti(),
     box: box(fun),
     boxesSeen,
     boxPath,
