@@ -35,6 +35,16 @@ import { AlertView } from '../frame/ui/AlertView';
 import { ADIGamePlatform } from '../miniplatforms/crosspromotion/ADIGamePlatform';
 import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
 import { WXGamePlatform } from '../miniplatforms/wechat/WXGamePlatform';
+import { FlyRewardViewNew } from '../features/airdrop/FlyRewardViewNew';
+import { EmptyView } from '../features/currency/EmptyView';
+import { ExchangeView } from '../features/currency/ExchangeView';
+import { FlyRewardView } from '../features/dropboxreward/FlyRewardView';
+import { RankProxy } from '../features/rank/RankProxy';
+import { SignProxy } from '../features/sign/SignProxy';
+import { ItemBuff } from '../mainscreen/buffbubble/ItemBuff';
+import { SkillBubbles } from '../mainscreen/lowerpanel/SkillBubbles';
+import { SettingProxy } from '../mainscreen/settings/SettingProxy';
+import { SettingView } from '../mainscreen/settings/SettingView';
 
 /** The registered proxy of `cls` at the moment of the call, so a port follows the registry. */
 function proxy<T extends Singleton>(cls: SingletonClass<T>): () => T | undefined {
@@ -78,8 +88,8 @@ export function installPorts(): void {
   // The battle's bubble roll puts its bubbles on the lower panel.
   fightViewHooks.addItemBuffObject = (type, point) => lowerPanel()?.addItemBuffObject(type, point);
 
-  // Where the feature above does not exist yet, its stand-in answers: the drop-box window logs and
-  // opens nothing.
+  SkillBubbles.maker = (type) => new ItemBuff(type);
+
   const shop = proxy(ShopProxy);
   const newItems = proxy(NewItemProxy);
   const jumpn = proxy(JumpnProxy);
@@ -87,7 +97,7 @@ export function installPorts(): void {
     guide: proxy(GuideProxy),
     bagPanel: lowerPanel,
     showNewItemView: (vo) => newItems()?.showNewItemView(vo),
-    openDropBoxReward: (vo) => console.log(`FlyRewardView: drop box ${vo.id} (no window yet)`),
+    openDropBoxReward: (vo) => void UiManager.getInstance().add(FlyRewardView, vo, LayerNotify.LAYER_UILAYER),
     uploadQuDaoInfo: () => WXGamePlatform.getInstance().uploadQuDaoInfo(),
     upgradeItemView: () => UpgradeItemView,
     clearBuyCount: (kind) => shop()?.clearBuyCount(kind),
@@ -105,9 +115,18 @@ export function installPorts(): void {
   GuideWindows.register(SkillView.key, () => UiManager.getInstance().getView(SkillView)?.handleCloseClick());
   GuideWindows.register(AlertView.key, () => UiManager.getInstance().close(AlertView));
   GuideWindows.register(UpgradeItemView.key, () => UiManager.getInstance().close(UpgradeItemView));
+  GuideWindows.register(ExchangeView.key, () => UiManager.getInstance().getView(ExchangeView)?.handleCloseClick());
+  GuideWindows.register(SettingView.key, () => proxy(SettingProxy)()?.closeSettingView());
+  GuideWindows.register(FlyRewardViewNew.key, () => UiManager.getInstance().getView(FlyRewardViewNew)?.close());
 
   MainscreenPorts.offlineIncome = proxy(LxsyProxy);
   MainscreenPorts.mystery = proxy(MysteryProxy);
   MainscreenPorts.challenge = proxy(ChallengeProxy);
   MainscreenPorts.turnTable = proxy(TurnTableProxy);
+  MainscreenPorts.sign = proxy(SignProxy);
+  MainscreenPorts.invite = proxy(InviteProxy);
+  MainscreenPorts.rank = proxy(RankProxy);
+  MainscreenPorts.jumpn = jumpn;
+  MainscreenPorts.miniGameShell = () => WXGamePlatform.getInstance();
+  MainscreenPorts.rewardWindows = () => ({ emptyView: EmptyView, exchangeView: ExchangeView, flyRewardViewNew: FlyRewardViewNew });
 }

@@ -1,4 +1,7 @@
+import type { EngineEvent } from '../platform/engine/EngineEvent';
+import { GRoot } from '../platform/ui/GRoot';
 import { GuideDefinition } from '../data/definitions/GuideDefinition';
+import { FightEvent } from '../data/events/FightEvent';
 import { GameEvent } from '../data/events/GameEvent';
 import { MainEvent } from '../data/events/MainEvent';
 import { CacheProxy } from '../data/save/CacheProxy';
@@ -11,10 +14,14 @@ import { PlatformHooks } from '../frame/platform/PlatformHooks';
 import { PlatformTool } from '../frame/platform/PlatformTool';
 import { GuideProxy } from './tutorial/GuideProxy';
 import { TimerUtils } from '../core/TimerUtils';
+import { GameHttpsManager } from '../frame/net/GameHttpsManager';
+import { FeatureWindow } from '../frame/ui/FeatureWindow';
 import { LayerNotify } from '../frame/ui/LayerNotify';
 import { UiManager } from '../frame/ui/UiManager';
 import type { ViewClass } from '../frame/ui/ViewClass';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
+import { answerGoldShortage, EMPTY_DIAMOND_VALUE, goldOfferValue, goldShortfall } from './CurrencyShortage';
+import { FlyEffectView } from './flyeffect/FlyEffectView';
 import { HbChunNewerView } from './HbChunNewerView';
 import { InterstitialTimer } from './InterstitialTimer';
 import { MainscreenPorts } from './MainscreenPorts';
@@ -25,6 +32,8 @@ const MVI = RoleDataType.mainviewinfo;
 const FLY = RoleDataType.flyReward;
 const K = RoleKeyType;
 const DAY_MS = 86_400_000;
+/** The sub-package, resource group and UI package of the reward windows. */
+const SUBUI = 'subui';
 
 /**
  * Controller of the main screen: enters it when loading ends, runs the timed interstitial, keeps
@@ -48,6 +57,17 @@ export class MainViewProxy extends Proxys {
   arrRandomName: string[] = [];
   private _cacheProxy: CacheProxy | undefined;
   private interstitial: InterstitialTimer | undefined;
+
+  /** Subscribes the shortage, box-tap, money-flight and channel-upload answers, in this order. */
+  override initProxy(): void {
+    super.initProxy();
+    const on = (name: string, fn: (e: EngineEvent) => void) => this.addDataEvent(name, this, fn);
+    on(MainEvent.DIAMOND_NOT_ENOUGHT, this.handleDiamondNotEnough);
+    on(MainEvent.GOLD_NOT_ENOUGH, this.handleGoldNotEnough);
+    on(FightEvent.FIHGT_EVENT_CLICK_FLY_ITEM, this.showFlyRewardView);
+    on(MainEvent.SHOW_MONEY_FLY_EFFECT, this.handleShowMoneyFlyEffect);
+    on(GameEvent.NEW_USER_NEED_UPLOAD_QUDAO, this.handleNeedUploadQudao);
+  }
 
   get cacheProxy(): CacheProxy | undefined {
     return (this._cacheProxy ??= this.getProxy(CacheProxy));
@@ -133,9 +153,114 @@ export class MainViewProxy extends Proxys {
     this.dailyFlyRewardCount = 0;
   }
 
-  /** The channel upload is asked for only on a mini-game platform, so locally this only logs. */
+  /** Arms the channel upload on the next stage tap, for a new player the WeChat adapter flagged. */
   addNeedUpLoadEvent(): void {
-    console.log('MainViewProxy: realCreate', this.realCreate);
+    if (this.needUploadQudao && this.realCreate === 0) GRoot.inst.addClickListener(this.handleClickUploadQudao, this);
+  }
+
+  handleNeedUploadQudao(): void {
+    this.needUploadQudao = true;
+  }
+
+  handleClickUploadQudao(): void {
+    GRoot.inst.removeClickListener(this.handleClickUploadQudao, this);
+    MainscreenPorts.miniGameShell()?.uploadQuDaoInfo();
+    PlatformTool.getInstance().sendDotReq({
+      appId: PlatformTool.appID,
+      uid: PlatformTool.uid,
+      createTime: PlatformTool.createTime,
+      customKey: 'realCreate',
+      ckValue: 1,
+      value_type: 1,
+      save_type: 1,
+    });
+    this.realCreate = 1;
+    this.cacheProxy?.addCaches();
+  }
+
+  /**
+   * Opens a window of the sub-package "subui" once it has loaded. Only the last request waits: a
+   * later one replaces an earlier one still loading, and the first load to finish opens it.
+   */
+  addView(cls: ViewClass, data?: unknown): void {
+    this.addViewClass = cls;
+    this.addViewData = data;
+    FeatureWindow.load(SUBUI, (ok) => this.handleResLoaded(ok));
+  }
+
+  handleResLoaded(ok: boolean): void {
+    const cls = this.addViewClass;
+    if (!cls || !ok) return;
+    const data = this.addViewData;
+    this.addViewClass = null;
+    this.addViewData = null;
+    UiManager.getInstance().add(cls, data, LayerNotify.LAYER_UILAYER);
+  }
+
+  /** Not enough gold: the exchange or the out-of-gold window, shut until the first tutorial is done. */
+  handleGoldNotEnough(e: EngineEvent): void {
+    if (this.roleVO.guideStep < GuideDefinition.GUIDE_STEP_END) return;
+    const offer = this.getEmptyValue(0);
+    const answer = answerGoldShortage(goldShortfall(e.data), this.roleVO.diamond, offer);
+    this.openCurrencyWindow(answer.window === 'exchange', answer.arg);
+  }
+
+  handleDiamondNotEnough(): void {
+    this.openCurrencyWindow(false, { type: 1, value: EMPTY_DIAMOND_VALUE });
+  }
+
+  private openCurrencyWindow(exchange: boolean, arg: object): void {
+    const windows = MainscreenPorts.rewardWindows();
+    if (windows) this.addView(exchange ? windows.exchangeView : windows.emptyView, arg);
+  }
+
+  /** The out-of-currency offer of a kind: the gold offer, or the diamond reference value. */
+  getEmptyValue(kind: number): number {
+    if (kind !== 0) return this.getCurMaxGetValue(1);
+    return goldOfferValue(this.getCurMaxGetValue(0)) * this.getDeltaParam(0);
+  }
+
+  /** A factor on the gold offer; 1 for every kind. */
+  getDeltaParam(_kind: number): number {
+    return 1;
+  }
+
+  /** A tap on a free (1) or video (2) airdrop box holds the box and opens its gift, unless guiding. */
+  showFlyRewardView(e: EngineEvent): void {
+    if (e.data !== 1 && e.data !== 2) return;
+    if (this.getProxy(GuideProxy)?.isGuiding) return;
+    const windows = MainscreenPorts.rewardWindows();
+    if (!windows) return;
+    this.dispacheDataEvent(MainEvent.FLY_REWARD_PAUSED, true);
+    this.addView(windows.flyRewardViewNew);
+  }
+
+  /** The cosmetic flight of gold (0), diamonds (1) or both (2); the sender has credited them. */
+  handleShowMoneyFlyEffect(e: EngineEvent): void {
+    const kind = e.data;
+    if (kind !== 0 && kind !== 1 && kind !== 2) return;
+    UiManager.getInstance().add(FlyEffectView, kind, LayerNotify.LAYER_EFFECTLAYER)?.showEffect();
+  }
+
+  /** Starts the loop notice, asking the game server for nicknames first when none are held. */
+  showLoopNotice(): void {
+    if (this.arrRandomName.length === 0) {
+      GameHttpsManager.getInstance().send(MainEvent.GET_RANDOM_NAME_URL, null, this.handleRandomInfoBack, this);
+      return;
+    }
+    this.checkNeedShowNotice();
+  }
+
+  handleRandomInfoBack(reply: Record<string, unknown>): void {
+    const ret = reply?.ret as { nickNameList?: unknown } | undefined;
+    const list = ret?.nickNameList;
+    if (!Array.isArray(list)) return;
+    this.arrRandomName = list.map((entry: { nickName?: unknown }) => String(entry?.nickName ?? ''));
+    this.checkNeedShowNotice();
+  }
+
+  checkNeedShowNotice(): void {
+    this.dispacheDataEvent(MainEvent.LOOP_NOTICE_START);
   }
 
   /** Entry into the main screen, once, when loading ends. */

@@ -356,6 +356,11 @@ export class BagProxy extends Proxys {
   handleOpenDropBoxReward(e: EngineEvent): void {
     const vo = e.data as BagVO | undefined;
     if (!vo || vo.itemType !== T.ITEM_TYPE_DROP_BOX) return;
+    // A box without its table row would pay nothing sensible; the bag refuses such ids already.
+    if (!vo.dCfg) {
+      console.warn(`BagProxy: drop box ${vo.id} has no DropboxCFG row; no reward window`);
+      return;
+    }
     equipmentPorts().openDropBoxReward(vo);
     this.saveData(vo.type);
   }

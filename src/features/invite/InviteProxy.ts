@@ -9,4 +9,11 @@ export class InviteProxy extends Proxys {
 
   /** The invite count comes from a game server, which the stand-in does not ask. */
   getInviteCountFromServer(): void {}
+
+  /** No invite reward waits without the server's count. */
+  getInviteHotState(): boolean {
+    return false;
+  }
+
+  showInviteView(): void {}
 }

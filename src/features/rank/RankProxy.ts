@@ -6,4 +6,6 @@ export class RankProxy extends Proxys {
 
   /** Nothing to prepare while loading. */
   init(): void {}
+
+  showRankView(): void {}
 }

@@ -7,6 +7,9 @@ export class TurnTableProxy extends Proxys {
   /** Restores this feature's state during loading; the feature brings its content. */
   init(): void {}
 
+  /** Wheel tickets; the stand-in holds none. */
+  readonly zpPower: number = 0;
+
   showTurnTableView(): void {
     console.log('TurnTableProxy: showTurnTableView (no window yet)');
   }

@@ -1,6 +1,13 @@
 import { Proxys } from '../../core/Proxys';
+import { FeatureWindow } from '../../frame/ui/FeatureWindow';
+import { UiManager } from '../../frame/ui/UiManager';
+import { MainscreenPorts } from '../MainscreenPorts';
+import { SettingView } from './SettingView';
 
-/** Stand-in controller until the settings window of the main screen lands with its own. */
+/** `WINDOW_CLOSE` of the cross-promotion splash. */
+const WINDOW_CLOSE = 2;
+
+/** Opens and closes the settings window; the switches themselves live where they act. */
 export class SettingProxy extends Proxys {
   static key = 'SettingProxy';
 
@@ -8,6 +15,12 @@ export class SettingProxy extends Proxys {
   init(): void {}
 
   showSettingView(): void {
-    console.log('SettingProxy: showSettingView (no window yet)');
+    FeatureWindow.open('subui', SettingView);
+  }
+
+  /** The close button's and the Berserk step's way out; the splash may show on a close. */
+  closeSettingView(): void {
+    MainscreenPorts.jumpn()?.showJumpnView(WINDOW_CLOSE);
+    UiManager.getInstance().close(SettingView);
   }
 }

@@ -11,4 +11,7 @@ export class WXGamePlatform {
 
   /** Reports a new player's source channel; no new-user flag or channel is ever set here. */
   uploadQuDaoInfo(): void {}
+
+  /** Shows the platform's game-club button at a stage point; there is no such button here. */
+  showGameClubBtn(_x: number, _y: number): void {}
 }

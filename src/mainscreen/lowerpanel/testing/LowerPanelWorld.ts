@@ -85,7 +85,7 @@ export class LowerPanelWorld extends EquipmentViewWorld {
     this.fight = mvc.addProxy(FakeFight);
     MainscreenPorts.mystery = () => this.mystery;
     MainscreenPorts.challenge = () => ({ showChallengeView: () => void this.opened.push('challenge') });
-    MainscreenPorts.turnTable = () => ({ showTurnTableView: () => void this.opened.push('turntable') });
+    MainscreenPorts.turnTable = () => ({ zpPower: 0, showTurnTableView: () => void this.opened.push('turntable') });
     vi.spyOn(SettingProxy.prototype, 'showSettingView').mockImplementation(() => void this.opened.push('settings'));
     vi.spyOn(ItemSkeleton.prototype, 'initDB').mockImplementation((name) => void this.armatures.push(name));
     opts.before?.(this);
