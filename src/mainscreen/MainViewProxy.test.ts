@@ -9,11 +9,16 @@ import { AdvertSdk } from '../frame/advert/PageAdvertSdk';
 import { MVCObjectPool } from '../core/MVCObjectPool';
 import { Proxys } from '../core/Proxys';
 import { EventUtils } from '../core/EventUtils';
+import { LListener } from '../core/LListener';
 import { PlatformHooks } from '../frame/platform/PlatformHooks';
 import { PlatformTool } from '../frame/platform/PlatformTool';
 import { GuideProxy } from './tutorial/GuideProxy';
 import { LxsyProxy } from '../features/offline/LxsyProxy';
 import { UiManager } from '../frame/ui/UiManager';
+import { FeatureWindow } from '../frame/ui/FeatureWindow';
+import { LayerNotify } from '../frame/ui/LayerNotify';
+import { MainEvent } from '../data/events/MainEvent';
+import { FightEvent } from '../data/events/FightEvent';
 import { Engine, type ManualEngine } from '../platform/engine/Engine';
 import { HbChunNewerView } from './HbChunNewerView';
 import { MainView } from './MainView';
@@ -215,5 +220,85 @@ describe('entry into the main screen', () => {
     for (const e of pauses) EventUtils.removeEventListener(e, listeners, heard);
     expect(log).toEqual(['GameEvent_GAME_PAUSE', `add ${HbChunNewerView.key} opener LAYER_UILAYER`, 'close HbChunNewerView', 'GameEvent_GAME_RESUME', 'showGuide 4']);
     expect(MainView.key).toBe('MainView');
+  });
+});
+
+describe('shortage, box-tap and money-flight answers', () => {
+  let loads: ((ok: boolean) => void)[];
+  let opened: [string | undefined, unknown, string][];
+  const send = (name: string, data?: unknown) => EventUtils.dispatchEvent(name, data);
+
+  beforeEach(() => {
+    // A fresh bus: each proxy made subscribes its answers.
+    (LListener as unknown as { instance?: LListener }).instance = undefined;
+    start();
+    role.guideStep = 2;
+    loads = [];
+    opened = [];
+    vi.spyOn(FeatureWindow, 'load').mockImplementation((_pkg, loaded) => void loads.push(loaded));
+    vi.spyOn(UiManager.getInstance(), 'add').mockImplementation((cls, arg, layer) => {
+      opened.push([cls.key, arg, layer ?? '']);
+      return undefined;
+    });
+  });
+  const finishLoads = () => loads.splice(0).forEach((l) => l(true));
+
+  it('a gold shortage opens its window once "subui" has loaded; the floor value offers 10000', () => {
+    role.diamond = 3;
+    send(MainEvent.GOLD_NOT_ENOUGH, 1201);
+    expect(opened).toEqual([]);
+    finishLoads();
+    expect(opened).toEqual([['ExchangeView', { type: 0, value: 10_000, exchangeCount: 3 }, LayerNotify.LAYER_UILAYER]]);
+  });
+
+  it.each([
+    ['-1 with no diamond', -1, 0, 'EmptyView'],
+    ['-1 with a diamond', -1, 1, 'ExchangeView'],
+    ['a negative shortfall (as -1)', -3000, 1, 'ExchangeView'],
+  ])('the gold "+" or a bad payload: %s opens %s without a count', (_, s, diamonds, key) => {
+    role.diamond = diamonds;
+    send(MainEvent.GOLD_NOT_ENOUGH, s);
+    finishLoads();
+    expect(opened).toEqual([[key, { type: 0, value: 10_000 }, LayerNotify.LAYER_UILAYER]]);
+  });
+
+  it('during the first tutorial gold shortages are ignored, diamond ones answered with 10', () => {
+    role.guideStep = 1;
+    send(MainEvent.GOLD_NOT_ENOUGH, 100);
+    send(MainEvent.DIAMOND_NOT_ENOUGHT);
+    finishLoads();
+    expect(opened).toEqual([['EmptyView', { type: 1, value: 10 }, LayerNotify.LAYER_UILAYER]]);
+  });
+
+  it('two quick requests open only the later one, once', () => {
+    send(MainEvent.DIAMOND_NOT_ENOUGHT);
+    send(MainEvent.GOLD_NOT_ENOUGH, -1);
+    finishLoads();
+    expect(opened.map((o) => o[0])).toEqual(['EmptyView']);
+    expect(opened[0][1]).toEqual({ type: 0, value: 10_000 });
+    expect([mv.addViewClass, mv.addViewData]).toEqual([null, null]);
+  });
+
+  it('a box tap holds the box and opens the gift; type 0, junk and a tap while guiding do nothing', () => {
+    const paused: unknown[] = [];
+    EventUtils.addEventListener(MainEvent.FLY_REWARD_PAUSED, null, (e) => void paused.push(e.data));
+    for (const payload of [0, 3, '1', undefined]) send(FightEvent.FIHGT_EVENT_CLICK_FLY_ITEM, payload);
+    MVCObjectPool.getInstance().getProxy(GuideProxy)!.isGuiding = true;
+    send(FightEvent.FIHGT_EVENT_CLICK_FLY_ITEM, 1);
+    finishLoads();
+    expect([paused, opened]).toEqual([[], []]);
+    MVCObjectPool.getInstance().getProxy(GuideProxy)!.isGuiding = false;
+    send(FightEvent.FIHGT_EVENT_CLICK_FLY_ITEM, 2);
+    finishLoads();
+    expect([paused, opened]).toEqual([[true], [['FlyRewardViewNew', undefined, LayerNotify.LAYER_UILAYER]]]);
+  });
+
+  it('the money flight opens the effect window with its kind, also while guiding; other payloads open nothing', () => {
+    MVCObjectPool.getInstance().getProxy(GuideProxy)!.isGuiding = true;
+    for (const payload of [2, 0, 7, -1, '1', undefined]) send(MainEvent.SHOW_MONEY_FLY_EFFECT, payload);
+    expect(opened).toEqual([
+      ['FlyEffectView', 2, LayerNotify.LAYER_EFFECTLAYER],
+      ['FlyEffectView', 0, LayerNotify.LAYER_EFFECTLAYER],
+    ]);
   });
 });

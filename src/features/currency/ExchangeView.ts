@@ -24,8 +24,8 @@ export class ExchangeView extends BaseView {
   readonly value: number;
   count: number;
   /** The repeat timers of plus and minus; -1 when none runs. */
-  addTimer = -1;
-  subTimer = -1;
+  addTimer: ReturnType<typeof setInterval> | -1 = -1;
+  subTimer: ReturnType<typeof setInterval> | -1 = -1;
 
   constructor(arg?: CurrencyWindowArg) {
     super('subui', 'exchangeview');
@@ -70,22 +70,22 @@ export class ExchangeView extends BaseView {
   handleAddBegin(): void {
     this.stopAdd();
     this.change(1);
-    this.addTimer = window.setInterval(() => this.change(1), REPEAT_MS);
+    this.addTimer = setInterval(() => this.change(1), REPEAT_MS);
   }
 
   handleSubBegin(): void {
     this.stopSub();
     this.change(-1);
-    this.subTimer = window.setInterval(() => this.change(-1), REPEAT_MS);
+    this.subTimer = setInterval(() => this.change(-1), REPEAT_MS);
   }
 
   stopAdd(): void {
-    if (this.addTimer !== -1) window.clearInterval(this.addTimer);
+    if (this.addTimer !== -1) clearInterval(this.addTimer);
     this.addTimer = -1;
   }
 
   stopSub(): void {
-    if (this.subTimer !== -1) window.clearInterval(this.subTimer);
+    if (this.subTimer !== -1) clearInterval(this.subTimer);
     this.subTimer = -1;
   }
 

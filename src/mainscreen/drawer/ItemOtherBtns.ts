@@ -48,7 +48,7 @@ export class ItemOtherBtns extends ChildBaseView {
   static override url = 'ui://ykshyye8lwpt1er';
 
   _openState = false;
-  timeoutID = -1;
+  timeoutID: ReturnType<typeof setTimeout> | -1 = -1;
   /** The promoted games listed, and their position text; nothing fills them. */
   ad_ids: string[] = [];
   ad_pos = '';
@@ -198,7 +198,7 @@ export class ItemOtherBtns extends ChildBaseView {
     if (!this.isShown('imgInvitePoint') && !wheel) return;
     this._openState = false;
     this.toggle(false);
-    this.timeoutID = window.setTimeout(() => {
+    this.timeoutID = setTimeout(() => {
       this.timeoutID = -1;
       if (!UiManager.getInstance().getView(MainView)) return;
       this._openState = true;
@@ -207,7 +207,7 @@ export class ItemOtherBtns extends ChildBaseView {
   }
 
   private clearPeek(): void {
-    if (this.timeoutID !== -1) window.clearTimeout(this.timeoutID);
+    if (this.timeoutID !== -1) clearTimeout(this.timeoutID);
     this.timeoutID = -1;
   }
 
