@@ -229,14 +229,8 @@ export async function runFlyingBox(ctx: E2EContext): Promise<void> {
     assert.equal(s.box!.type, 1, 'the first box is free');
     s = await p.until('the box in view', (x) => !!x.box?.at && x.box.top > 300);
     await p.shot('flying-box.png');
-    // It falls 3 units a frame: tapped where it is now.
-    s = await p.until('the box still falling', (x) => !!x.box?.at && x.box.parachute);
-    const seen = eventsOf(s, 'FIHGT_EVENT_CLICK_FLY_ITEM').length;
-    await p.tap(s.box!.at!);
-    s = await p.until('the tap told', (x) => eventsOf(x, 'FIHGT_EVENT_CLICK_FLY_ITEM').length > seen);
-    assert.deepEqual(eventsOf(s, 'FIHGT_EVENT_CLICK_FLY_ITEM').at(-1)!.data, 1);
-
-    // Nothing answers the tap yet: the box falls on, turns at a side, and ends below the stage.
+    // Left alone (a tap now opens its gift and holds it), it falls on, turns at a side, and ends
+    // below the stage.
     s = await p.until('the box ended', (x) => !!x.box && !x.box.parachute, 30_000);
     assert.ok(s.box!.top > STAGE_HEIGHT, `it ends below the stage's bottom: ${s.box!.top}`);
     const xs = s.boxPath.map((q) => q.x);
