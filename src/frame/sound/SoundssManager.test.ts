@@ -102,7 +102,7 @@ describe('music', () => {
     m.soundSwtich = false;
     m.startXJSSound(3);
     expect([m._bgmPlayAudio!.paused, m._bgmPlayAudio!.src]).toEqual([true, 'res/sound/music/bg1.mp3']);
-    // Only the music element pauses; no channel of the effect mixer changes its volume.
-    expect(SoundManager.Ins.volume).toEqual(volumes);
+    // The mixer's background channel is muted; the effect channel keeps its volume.
+    expect(SoundManager.Ins.volume).toEqual(volumes.map((v, ch) => (ch === SOUND_CHANNEL.BACKGROUND ? 0 : v)));
   });
 });

@@ -49,9 +49,10 @@ export class SoundssManager {
     m.autoplay = true;
   }
 
-  /** Pauses the music element; the effect mixer's channels keep their volumes. */
+  /** Pauses the music element and mutes the mixer's background channel; effects keep their volume. */
   stopSound(): void {
     this._bgmPlayAudio?.pause();
+    SoundManager.Ins.setVolume(SOUND_CHANNEL.BACKGROUND, 0);
   }
 
   startSound(_musicType?: number): void {}
