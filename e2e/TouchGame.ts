@@ -140,6 +140,15 @@ export class TouchGame<S extends TouchGameState> {
     await this.frame();
   }
 
+  /** Holds a finger at `at` for `ms` of the browser's clock, then lifts it. */
+  async press(at: StagePoint, ms: number): Promise<void> {
+    await this.running();
+    await this.touch('touchStart', at);
+    await this.page.waitForTimeout(ms);
+    await this.touch('touchEnd');
+    await this.frame();
+  }
+
   /** Presses at `from`, moves to `to` in small steps, a frame apart, and lifts; `onMove` sees each step. */
   async drag(from: StagePoint, to: StagePoint, onMove?: (step: number) => Promise<void>): Promise<void> {
     await this.running();

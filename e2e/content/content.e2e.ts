@@ -30,6 +30,10 @@ const SCENES: Record<string, (f: ContentResult['facts']) => void> = {
   skillWindow: () => {},
   newArti: () => {},
   guide: () => {},
+  currencyPanels: () => {},
+  giftPanels: () => {},
+  dropBoxPanels: () => {},
+  settingsBubbles: () => {},
 };
 
 /** The content of the fresh build, drawn scene by scene and photographed. */
