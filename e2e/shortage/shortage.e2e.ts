@@ -268,9 +268,10 @@ export async function runSkillBubble(ctx: E2EContext): Promise<void> {
     await p.dropBubble(3, { x: 260, y: 560 });
     let s = await p.until('the bubble', (x) => x.bubbles.length === 1 && !!x.bubbles[0].at);
     await p.shot('bubble.png');
-    // It flies on while the finger lands: tap where it is, again if it slipped away.
-    for (let i = 0; i < 5 && s.bubbles.length > 0; i++) {
-      await p.tap(s.bubbles[0].at!);
+    // It flies on while the finger lands: tap a few frames ahead of it, again if it slipped away.
+    for (let i = 0; i < 40 && s.bubbles[0]?.at; i++) {
+      const { at, step } = s.bubbles[0];
+      await p.tap({ x: at!.x + 3 * step.x, y: at!.y + 3 * step.y });
       s = await p.until('the bubble', () => true);
     }
     s = await p.until('the bubble tapped and gone', (x) => x.bubbles.length === 0 && x.events.some((e) => e.name === SKILL3));

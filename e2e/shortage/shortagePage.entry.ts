@@ -44,7 +44,8 @@ export interface ShortageState extends TouchGameState, AdvertClock {
   /** Bag slots by index: the item id (0 empty) and the cell's centre. */
   bag: { id: number; at: StagePoint | null }[];
   box: { type: number; paused: boolean; parachute: boolean; at: StagePoint | null } | null;
-  bubbles: { type: number; at: StagePoint | null }[];
+  /** Shown bubbles: type, centre and step a frame in stage units. */
+  bubbles: { type: number; at: StagePoint | null; step: StagePoint }[];
   music: boolean;
   toasts: string[];
   events: { name: string; data: unknown }[];
@@ -113,7 +114,7 @@ function state(): ShortageState {
     drawer: drawer(),
     bag: cells.map((c, i) => ({ id: bag?.arrWVO[i]?.id ?? 0, at: centre(c) })),
     box: box ? { type: box.type, paused: fun.flyBox._flyBoxPaused, parachute: box.img_san?.visible ?? false, at: centre(box) } : null,
-    bubbles: (fun?.bubbles.arrItemBuff ?? []).flatMap((b) => (b instanceof ItemBuff && b.flying ? [{ type: b.type, at: centre(b._bg) }] : [])),
+    bubbles: (fun?.bubbles.arrItemBuff ?? []).flatMap((b) => (b instanceof ItemBuff && b.flying ? [{ type: b.type, at: centre(b._bg), step: { x: b.speedX, y: b.speedY } }] : [])),
     music: SoundssManager.getInstance().soundSwtich,
     toasts,
     events,
