@@ -10,8 +10,6 @@ import type { E2EContext } from '../E2EContext';
 import { gameSite, type StagePoint, TouchGame } from '../TouchGame';
 import type { ShortageState } from './shortagePage.entry';
 
-/** The advert bridge drops a request within 2 s of the last one it took. */
-const ADVERT_SPACING_MS = 2000;
 /** Gold icons of a flight; each credits a twentieth. */
 const GOLD_ICONS = 20;
 const SKILL3 = 'TechEvent.APPLY_SKILL3';
@@ -22,20 +20,6 @@ class ShortagePage extends TouchGame<ShortageState> {
     const p = new ShortagePage(page, cdp, shots, 'shortageTest', brief);
     await p.ready();
     return p;
-  }
-
-  /** Taps a rewarded-video button 2 s clear of any other advert, again while dropped, until `done`. */
-  async video(what: string, button: (s: ShortageState) => StagePoint | undefined, done: (s: ShortageState) => boolean): Promise<ShortageState> {
-    let s = await this.until(what, (x) => done(x) || !!button(x));
-    for (let tries = 0; !done(s) && tries < 5; tries++) {
-      s = await this.until('2 s clear of the last advert', (x) => x.lastAdvert === null || x.clock - x.lastAdvert > ADVERT_SPACING_MS + 200);
-      const at = button(s);
-      if (!at) break;
-      await this.tap(at);
-      const asked = s.clock;
-      s = await this.until(`${what}, or the video dropped`, (x) => done(x) || x.clock - asked > 3 * ADVERT_SPACING_MS);
-    }
-    return this.until(what, done);
   }
 
   /** A window's button once the window shows it. */

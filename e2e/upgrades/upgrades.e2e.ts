@@ -27,11 +27,12 @@ class UpgradesPage extends TouchGame<UpgradesState> {
     return this.until(`page ${page}`, (x) => x.page === page && (!list || x.listScale[list] === 1));
   }
 
-  /** Swipes a list up by about two cells from `from` until `found`. */
+  /** Swipes a list by about two cells from `from` until `found`. */
   async scrollUntil(what: string, from: StagePoint, found: (s: UpgradesState) => boolean): Promise<UpgradesState> {
     let s = await this.until('the list', () => true);
-    for (let i = 0; i < 6 && !found(s); i++) {
-      await this.drag(from, { x: from.x, y: from.y - 220 });
+    // Up first; a fling may carry the list past the cell, so then back down.
+    for (let i = 0; i < 12 && !found(s); i++) {
+      await this.drag(from, { x: from.x, y: from.y + (i < 6 ? -220 : 220) });
       await this.page.waitForTimeout(400);
       s = await this.until('the list', () => true);
     }
@@ -101,10 +102,13 @@ export async function runUpgradeTechnologies(ctx: E2EContext): Promise<void> {
     s = await p.until('the readout pulsed', (x) => x.pulses.txt_w > pulses.txt_w && x.pulses.txt_wt > pulses.txt_wt);
     assert.equal(s.pulses.txt_c, pulses.txt_c, 'critical damage leaves the hit points alone');
 
-    // The next step costs 11: refused, nothing changes.
+    // The next step costs 11: refused, nothing changes; the out-of-diamonds window answers.
     await p.tap(s.techs[0].buttons.btn_diamond);
     s = await p.until('the shortage', (x) => eventsOf(x, 'DIAMOND_NOT_ENOUGHT').length === 1);
     assert.deepEqual([s.techs[0].level, s.diamond, s.techs[0].statu], [1, 5, 0]);
+    s = await p.until('the out-of-diamonds window', (x) => !!x.windows.EmptyView?.btn_close);
+    await p.tap(s.windows.EmptyView.btn_close);
+    s = await p.until('the window closed', (x) => !x.windows.EmptyView);
 
     // A gold technology (weapon attack, fourth in the list): its price, and the hero's attack rises.
     const list = s.techs[2].buttons.btn_video ?? { x: 200, y: 1100 };

@@ -26,7 +26,7 @@ import { NewArtiView } from '../../src/equipment/newitem/NewArtiView';
 import { ItemTech } from '../../src/equipment/tech/ItemTech';
 import type { ItemMainFun } from '../../src/mainscreen/lowerpanel/ItemMainFun';
 import { StrengthReadout } from '../../src/mainscreen/lowerpanel/StrengthReadout';
-import { advertClock, type AdvertClock, baseState, buttonsOf, centre, goldChanges, panel, panelTabs, type PanelTabs, savedDoc } from '../gamePageKit';
+import { advertClock, type AdvertClock, baseState, buttonsOf, centre, goldChanges, panel, panelTabs, type PanelTabs, savedDoc, windows } from '../gamePageKit';
 import type { StagePoint, TouchGameState } from '../TouchGame';
 
 /** A ladder cell as the player sees it. */
@@ -82,6 +82,8 @@ export interface UpgradesState extends TouchGameState, AdvertClock, PanelTabs {
   boxesSeen: number;
   boxPath: StagePoint[];
   toasts: string[];
+  /** Open windows by key, with the centres of their close buttons. */
+  windows: Record<string, Record<string, StagePoint>>;
   /** Bus events the tests look for, in order. */
   events: { name: string; data: unknown }[];
   saved: Record<string, Record<string, unknown>> | null;
@@ -243,6 +245,7 @@ function state(): UpgradesState {
     boxesSeen,
     boxPath,
     toasts,
+    windows: windows(['btn_close', 'btnClose']),
     events,
     saved: savedDoc(),
   };
