@@ -10,6 +10,7 @@ import { BagVO } from '../equipment/bag/BagVO';
 import { NewItemProxy } from '../equipment/newitem/NewItemProxy';
 import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
 import { ShopProxy } from '../equipment/shop/ShopProxy';
+import { EmptyView } from '../features/currency/EmptyView';
 import { UpgradeItemView } from '../equipment/shop/UpgradeItemView';
 import { FramePorts } from '../frame/FramePorts';
 import { UiManager } from '../frame/ui/UiManager';
@@ -96,5 +97,14 @@ describe('installPorts', () => {
     GuideWindows.closeSkillStepWindows();
     expect(claimed).toEqual(['NewItemView', 'SkillView']);
     expect(close.mock.calls).toEqual([[AlertView], [UpgradeItemView]]);
+  });
+
+  it('lets the tutorial close an open out-of-currency window', () => {
+    installPorts();
+    const ui = UiManager.getInstance();
+    vi.spyOn(ui, 'isOpen').mockReturnValue(true);
+    const close = vi.spyOn(ui, 'close').mockImplementation(() => {});
+    GuideWindows.close(EmptyView.key);
+    expect(close.mock.calls).toEqual([[EmptyView]]);
   });
 });

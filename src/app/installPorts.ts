@@ -115,6 +115,8 @@ export function installPorts(): void {
   GuideWindows.register(SkillView.key, () => UiManager.getInstance().getView(SkillView)?.handleCloseClick());
   GuideWindows.register(AlertView.key, () => UiManager.getInstance().close(AlertView));
   GuideWindows.register(UpgradeItemView.key, () => UiManager.getInstance().close(UpgradeItemView));
+  // The tutorial's steps close the out-of-currency window before they show.
+  GuideWindows.register(EmptyView.key, () => UiManager.getInstance().close(EmptyView));
   GuideWindows.register(ExchangeView.key, () => UiManager.getInstance().getView(ExchangeView)?.handleCloseClick());
   GuideWindows.register(SettingView.key, () => proxy(SettingProxy)()?.closeSettingView());
   GuideWindows.register(FlyRewardViewNew.key, () => UiManager.getInstance().getView(FlyRewardViewNew)?.close());
