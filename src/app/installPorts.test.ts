@@ -21,11 +21,12 @@ import { GuideWindows } from '../mainscreen/tutorial/GuideWindows';
 import { FlyEffectView } from '../mainscreen/flyeffect/FlyEffectView';
 import { ItemMainFun } from '../mainscreen/lowerpanel/ItemMainFun';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
+import { FeaturePorts } from '../features/FeaturePorts';
 import type { MainView } from '../mainscreen/MainView';
 import { installPorts } from './installPorts';
 import { PROXIES } from './StartupOrder';
 
-const PORTS = { FramePorts, BattlePorts, MainscreenPorts };
+const PORTS = { FramePorts, BattlePorts, MainscreenPorts, FeaturePorts };
 
 afterEach(() => {
   Singleton.resetRegistry();

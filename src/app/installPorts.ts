@@ -45,6 +45,7 @@ import { ItemBuff } from '../mainscreen/buffbubble/ItemBuff';
 import { SkillBubbles } from '../mainscreen/lowerpanel/SkillBubbles';
 import { SettingProxy } from '../mainscreen/settings/SettingProxy';
 import { SettingView } from '../mainscreen/settings/SettingView';
+import { installFeaturePorts } from './installFeaturePorts';
 
 /** The registered proxy of `cls` at the moment of the call, so a port follows the registry. */
 function proxy<T extends Singleton>(cls: SingletonClass<T>): () => T | undefined {
@@ -131,4 +132,5 @@ export function installPorts(): void {
   MainscreenPorts.jumpn = jumpn;
   MainscreenPorts.miniGameShell = () => WXGamePlatform.getInstance();
   MainscreenPorts.rewardWindows = () => ({ emptyView: EmptyView, exchangeView: ExchangeView, flyRewardViewNew: FlyRewardViewNew });
+  installFeaturePorts();
 }

@@ -197,7 +197,7 @@ describe('entry into the main screen', () => {
     start();
     role.guideStep = step;
     vi.spyOn(GuideProxy.prototype, 'showGuide').mockImplementation((m) => void log.push(`showGuide ${m}`));
-    vi.spyOn(LxsyProxy.prototype, 'showLxsy').mockImplementation(() => void log.push('showLxsy'));
+    vi.spyOn(LxsyProxy.prototype, 'showLxsy').mockImplementation(() => (log.push('showLxsy'), true));
     mv.enterMainView();
     expect(log).toEqual(['MainView event=enterMainView', 'add MainView undefined LAYER_MAIN_UILAYER']);
     engine.advance(99);

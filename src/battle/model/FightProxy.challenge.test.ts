@@ -48,13 +48,16 @@ describe('boss challenges', () => {
     expect([w.role.gate, w.role.round, w.result.kill]).toEqual([3, 3001, 0]);
     expect(seen.some((e) => e.name === MainEvent.UPDATE_GATE)).toBe(true);
 
+    const ends = w.record([MainEvent.END_CHALLENGE, FightEvent.FIGHT_EVENT_START_ROUND]);
     w.runUntil(() => seen.some((e) => e.name === FightEvent.FIGHT_EVENT_NEXT_GATE), 60000);
     expect(w.role.gate).toBe(3);
-    // the challenge stays set until "END_CHALLENGE": the next round start fights it again
-    w.run(700);
-    expect(w.fight.curRoundVO?.id).toBe(10003);
-    EventUtils.dispatchEvent(MainEvent.END_CHALLENGE);
-    expect(w.fight.challengeID).toBe(-1);
+    // Won below gate 10, the challenge still ends in its settlement window (closed at once here),
+    // 100 ms on: the challenge holds until its "END_CHALLENGE", then the record's gate is fought.
+    w.run(80);
+    expect([w.fight.challengeID, ends]).toEqual([1, []]);
+    w.run(40);
+    expect(ends.map((e) => e.name)).toEqual([MainEvent.END_CHALLENGE, FightEvent.FIGHT_EVENT_START_ROUND]);
+    expect([w.result.opened, w.fight.challengeID, w.fight.curRoundVO?.id, w.role.gate]).toEqual([[2], -1, 3001, 3]);
     // fought outside the challenge, the same cached bosses pay their own reward again
     w.role.gate = 10;
     w.role.round = 10003;

@@ -361,7 +361,10 @@ export class PlayerVO extends BaseVO {
     this.curStatuRe = S.PLAYER_STATU_TYPE_DEFAULT;
   }
 
-  /** True when the lethal hit is held back for the revive offer (and the update must end). */
+  /**
+   * True when the lethal hit is held back for the revive offer (and the update must end). The
+   * fighter stays at 1 hit point and goes with the request, so the offer acts on the one hit.
+   */
   private reviveTrigger(c: number): boolean {
     if (this.hp + c > 0 || !this.notShowReviveWnd) return false;
     const ctx = this.ctx();
@@ -372,9 +375,9 @@ export class PlayerVO extends BaseVO {
     if (ctx.pauseCount === 0) {
       EventUtils.dispatchEvent(GameEvent.GAME_PAUSE);
       EventUtils.dispatchEvent(GameEvent.GAME_OUT_PAUSE);
-      EventUtils.dispatchEvent(GameEvent.SHOW_REVIVE_WND);
       this.hp = 1;
       this.fire(FightEvent.UPDATE_VO_HP);
+      EventUtils.dispatchEvent(GameEvent.SHOW_REVIVE_WND, this);
     }
     return true;
   }

@@ -14,7 +14,7 @@ import { MVCObjectPool } from '../../core/MVCObjectPool';
 import { Proxys } from '../../core/Proxys';
 import { LListener } from '../../core/LListener';
 import { installPorts } from '../../app/installPorts';
-import { ResultProxy } from '../../features/settlement/ResultProxy';
+import { InstantResultProxy } from '../../features/settlement/testing/InstantResultProxy';
 import { StoryProxy } from '../../features/story/StoryProxy';
 import { GuideProxy } from '../../mainscreen/tutorial/GuideProxy';
 import { TimerService } from '../../core/TimerService';
@@ -42,11 +42,11 @@ export interface BattleTestOptions {
 
 /**
  * The controller's neighbours in a test world, created after it so that it hears the bus first:
- * the game's settlement stand-in, the allies' test stand-in (this is the one place to swap them),
+ * the game's settlement with its windows closed at once, the allies' test stand-in (this is the one place to swap them),
  * the tutorial and the story; the battle reaches them through its ports.
  */
 function addNeighbours(mvc: MVCObjectPool): void {
-  mvc.addProxy(ResultProxy);
+  mvc.addProxy(InstantResultProxy);
   mvc.addProxy(GuideProxy);
   mvc.addProxy(StoryProxy);
   mvc.addProxy(FakeFriendProxy);
@@ -99,8 +99,8 @@ export abstract class BattleTestWorld {
     return RoleVO.getInstance();
   }
 
-  get result(): ResultProxy {
-    return MVCObjectPool.getInstance().getProxy(ResultProxy)!;
+  get result(): InstantResultProxy {
+    return MVCObjectPool.getInstance().getProxy(InstantResultProxy)!;
   }
 
   get friends(): FakeFriendProxy {

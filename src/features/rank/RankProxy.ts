@@ -8,4 +8,7 @@ export class RankProxy extends Proxys {
   init(): void {}
 
   showRankView(): void {}
+
+  /** No ranking window opens yet, so there is none to close. */
+  closeRankView(): void {}
 }

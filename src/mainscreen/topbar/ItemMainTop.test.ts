@@ -23,7 +23,7 @@ import { WordTipsUtils } from '../../frame/ui/WordTipsUtils';
 import { BattlePorts } from '../../battle/BattlePorts';
 import { PoolDefine } from '../../battle/view/PoolDefine';
 import { PoolManager } from '../../battle/view/PoolManager';
-import { ResultProxy } from '../../features/settlement/ResultProxy';
+import { InstantResultProxy } from '../../features/settlement/testing/InstantResultProxy';
 import { EffectRandom } from '../EffectRandom';
 import { MainView } from '../MainView';
 import { FakeFight, mainScreenStage } from '../testing/mainScreenStage';
@@ -173,8 +173,8 @@ describe('top bar: counters, gate and enemies', () => {
     expect(text(top, 'txt_enemy')).toBe('Enemy remain:0%');
   });
 
-  it('starts again at 100 % after each gate result of the settlement stand-in', () => {
-    const result = MVCObjectPool.getInstance().addProxy(ResultProxy);
+  it('starts again at 100 % after each gate result of the settlement', () => {
+    const result = MVCObjectPool.getInstance().addProxy(InstantResultProxy);
     BattlePorts.settlement = () => result;
     const top = open();
     fight.curGateVO = { enemyNum: 40 };

@@ -5,6 +5,11 @@
 export class WXGamePlatform {
   private static instance?: WXGamePlatform;
 
+  /** A platform video of the adapter's own is playing; it plays none here. */
+  videoIsPlaying = false;
+  /** A share of the adapter's own waits for its verdict; it starts none here. */
+  shareIsOn = false;
+
   static getInstance(): WXGamePlatform {
     return (WXGamePlatform.instance ??= new WXGamePlatform());
   }
@@ -14,4 +19,10 @@ export class WXGamePlatform {
 
   /** Shows the platform's game-club button at a stage point; there is no such button here. */
   showGameClubBtn(_x: number, _y: number): void {}
+
+  /** Shows the gate in the open-data view. */
+  openJjcy(): void {}
+
+  /** Hides what `openJjcy` showed. */
+  closeJjcy(): void {}
 }
