@@ -3,16 +3,13 @@
 // Each figure is the JavaScript from the tap's handler to the end of the first frame drawn after
 // it (engine frame and render call); package and armature loads happen before. The result is on
 // `window.upgradeViewsResult`.
-import type { Texture } from 'pixi.js';
 import { GRoot, UIPackage } from '../src/platform/ui';
-import { RES } from '../src/platform/res/RES';
 import { SkeletonFactory } from '../src/platform/skeleton/SkeletonFactory';
 import { installGame } from '../src/app/installGame';
 import { MVCObjectPool } from '../src/core/MVCObjectPool';
 import { Proxys } from '../src/core/Proxys';
 import { TimerService } from '../src/core/TimerService';
 import { RoleVO } from '../src/data/role/RoleVO';
-import { readGameConfig } from '../src/data/tables/GameConfigReader';
 import { FightProxy } from '../src/battle/model/FightProxy';
 import { ALLY_ARMATURES } from '../src/battle/view/ItemFightScene';
 import { ArtiProxy } from '../src/equipment/arti/ArtiProxy';
@@ -27,8 +24,8 @@ import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { UiManager } from '../src/frame/ui/UiManager';
 import type { ItemMainFun } from '../src/mainscreen/lowerpanel/ItemMainFun';
 import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
-import { createFightCanvas, loadBuiltPackages } from '../e2e/battle/fightPage';
-import { collectErrors, nextFrame, settleFrames, timedFrame } from './fightCrowd';
+import { nextFrame, settleFrames, timedFrame } from './fightCrowd';
+import { openViewsBenchPage } from './viewsBenchPage';
 
 export interface Timings {
   /** The first time, and the later times. */
@@ -54,20 +51,7 @@ const result: UpgradeViewsResult = { errors, done: false };
 (window as unknown as { upgradeViewsResult: UpgradeViewsResult }).upgradeViewsResult = result;
 
 async function main(): Promise<void> {
-  const { app, engine } = await createFightCanvas();
-  collectErrors(errors);
-  await RES.loadConfig('resource/default.res.json', 'resource/');
-  readGameConfig((await RES.getResByUrl('resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
-  const files: Record<string, string[]> = {};
-  for (const pkg of ['main', 'subui']) files[pkg] = (await RES.getResByUrl(`e2e/upgrade-views/${pkg}.json`, 'json')) as string[];
-  await loadBuiltPackages(files);
-  // Loading a package includes handing its atlas pages to the GPU.
-  for (const [pkg, pages] of Object.entries(files)) {
-    for (const f of pages) {
-      const page = (await RES.getResByUrl(`resource/assets/${pkg}/${f}`, 'image')) as Texture;
-      (app.renderer as unknown as { texture: { initSource(s: unknown): void } }).texture.initSource(page.source);
-    }
-  }
+  const { app, engine } = await openViewsBenchPage('upgrade-views', ['main', 'subui'], errors);
   const root = GRoot.create(engine);
   SkeletonFactory.current.attach(engine);
   Proxys.roleSource = () => RoleVO.getInstance();

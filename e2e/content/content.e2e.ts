@@ -34,6 +34,18 @@ const SCENES: Record<string, (f: ContentResult['facts']) => void> = {
   giftPanels: () => {},
   dropBoxPanels: () => {},
   settingsBubbles: () => {},
+  result0: (f) => assert.equal(f.buttons, 'btnMoreRecv,btnRecvGold,btnLucky'),
+  resultLucky: () => {},
+  result1: (f) => assert.equal(f.buttons, 'btnMoreRecvL,btnRecvGoldL,btn_restart'),
+  result2: (f) => assert.equal(f.buttons, 'btnMoreRecvC,btnRecvGoldC'),
+  result3: (f) => assert.equal(f.buttons, 'btnMoreRecvC,btnRecvGoldC'),
+  result4: (f) => assert.equal(f.buttons, 'btnMoreRecvL,btnRecvGoldL,btn_fun'),
+  reelOffer: (f) => assert.ok(Number(f.spacing) > 36, 'the reel\'s numbers stand further apart than its top speed'),
+  reelSpin: () => {},
+  reelStopped: () => {},
+  revive: (f) => assert.equal(f.count, '3'),
+  offline: () => {},
+  helpStory: () => {},
 };
 
 /** The content of the fresh build, drawn scene by scene and photographed. */

@@ -130,6 +130,23 @@ const COMPONENTS: Expected[] = [
     pkg: 'subui', item: 'upgradeview', inside: 'item_panel',
     children: { ...names('text', 'txt_cur txt_upgrade txt_next'), ...names('loader', 'loader_cur loader_upgrade loader_next'), ...names('button', 'btn_upgrade btn_close btn_cancel btnNo') },
   },
+  {
+    pkg: 'subui', item: 'resultview', inside: 'item_panel',
+    children: {
+      ...names('button', 'btnRecvGold btnRecvGoldL btnMoreRecv btnMoreRecvL btnRecvGoldC btnMoreRecvC btnLucky btn_fun btn_restart'),
+      ...names('text', 'txt_reward txt_rewardL txt_reward_more txt_reward_moreL txt_rewardC txt_reward_moreC txt_gold txt_diamond txt_name txttw txt2 txt23'),
+      ...names('image', 'img_gold img_diamond imgVideo'),
+      progressLucky: 'progressBar', itemGate: 'component', loader_icon: 'loader', group_top: 'group',
+    },
+    controllers: { c_type: 5, c_selected: 3 },
+    transitions: ['winTrans', 'failTrans', 'cWinTrans', 'tryFail', 't_lucky', 't_coin'],
+  },
+  { pkg: 'subui', item: 'luckyrewardview', inside: 'item_panel', children: { ...names('button', 'btnRecv btnClose'), itemLuckProp: 'component' }, transitions: ['t0'] },
+  { pkg: 'subui', item: 'h1ja3g', children: names('text', 'txt_1 txt_2') },
+  { pkg: 'subui', item: 'reviveview', inside: 'item_panel', children: { btnRevive: 'button', textCountDown: 'text' }, controllers: { c_selected: 2 } },
+  { pkg: 'subui', item: 'lxsyview', inside: 'item_panel', children: { ...names('button', 'btn_recv btn_close btn_fun btn_check'), txt_value: 'text' }, controllers: { c_btn: 2 } },
+  { pkg: 'main', item: 'storyview', children: {}, controllers: { c_info: 1 } },
+  { pkg: 'main', item: 'helpstoryview', children: {}, controllers: { c_info: 1 } },
 ];
 
 const child = (c: ComponentItem, name: string): ChildData | undefined => c.component.children.find((x) => x.name === name);
@@ -163,7 +180,8 @@ describe('the bag, shop and lower-panel content', () => {
         if (typeof want === 'number') expect(ctl!.pages.length, `${at} ${name} pages`).toBeGreaterThanOrEqual(want);
         else expect(ctl!.pages.map((p) => p.name), `${at} ${name}`).toEqual(want);
       }
-      const transitions = top.component.transitions.map((t) => t.name);
+      // A window's transitions are its panel's too.
+      const transitions = holder.component.transitions.map((t) => t.name);
       for (const t of e.transitions ?? []) expect(transitions, `${at} transitions`).toContain(t);
       if (e.maxSize) {
         expect(top.width, at).toBeLessThanOrEqual(e.maxSize[0]);
@@ -280,6 +298,16 @@ describe('the bag, shop and lower-panel content', () => {
     expect(crate.x + main.itemsById.get(crate.src!)!.width / 2).toBeCloseTo(san.x + sanItem.width / 2, 0);
     const fun = component(main, 't7i54');
     for (const n of ['txt_w', 'txt_wt', 'txt_wr', 'txt_c', 'txt_ct', 'txt_cr']) expect((child(fun, n)!.overrides as { text?: string | null } | null)?.text ?? '', n).toBe('');
+  });
+
+  it('puts the main gate strip in the settlement, the count 3 on the revive and the reel\'s numbers further apart than its top speed', () => {
+    const subui = pkgOf('subui');
+    const panelOf = (view: string) => component(subui, child(component(subui, view), 'item_panel')!.src!);
+    const gate = child(panelOf('resultview'), 'itemGate')!;
+    expect([gate.pkgId, gate.src]).toEqual([MAIN_ID, 'bgu4181']);
+    expect((child(panelOf('reviveview'), 'textCountDown')!.overrides as { text?: string } | null)?.text).toBe('3');
+    const reel = component(subui, 'h1ja3g');
+    expect(child(reel, 'txt_2')!.y - child(reel, 'txt_1')!.y).toBeGreaterThan(36);
   });
 
   it('fills the two atlas pages the resource configuration names for "subui", within 2048 x 2048 each', () => {

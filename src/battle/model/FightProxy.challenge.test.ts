@@ -8,6 +8,8 @@ import { BattleWorld, type BattleWorldOptions } from '../testing/BattleWorld';
 import { round, smallTables } from '../testing/smallTables';
 import type { Row } from '../testing/tableText';
 import type { PlayerVO } from './PlayerVO';
+import { MVCObjectPool } from '../../core/MVCObjectPool';
+import { ReviveProxy } from '../../features/revive/ReviveProxy';
 
 let world: BattleWorld;
 afterEach(() => {
@@ -125,6 +127,38 @@ describe('revive', () => {
     const fails = w.record([FightEvent.FIGHT_EVENT_FAIL]);
     w.runUntil(() => fails.length > 0, 60000);
     expect(seen.filter((e) => e.name === GameEvent.SHOW_REVIVE_WND)).toHaveLength(0);
+  });
+
+  /** Round 3 of gate 11 with the ally beside the hero, and the offer for a lethal hit on the ally. */
+  function allyOffer(): { w: BattleWorld; ally: PlayerVO; hero: PlayerVO; revive: ReviveProxy } {
+    const w = make({ gate: 11 });
+    w.role.round = 11003;
+    w.run(2000);
+    const hero = w.fight.myVO!;
+    const ally = w.fight.arrLeftVO.find((p) => p.isFriend)!;
+    const seen = w.record([GameEvent.SHOW_REVIVE_WND]);
+    ally.updateHP(-100000, false);
+    expect([seen.map((e) => e.data), ally.hp, w.fight.isOutPause]).toEqual([[ally], 1, true]);
+    // the offer's controller, made after the request so that it opens no window here
+    return { w, ally, hero, revive: MVCObjectPool.getInstance().addProxy(ReviveProxy) };
+  }
+
+  it('an offer for the ally that runs out takes the ally away while the hero fights on', () => {
+    const { w, ally, hero, revive } = allyOffer();
+    const fails = w.record([FightEvent.FIGHT_EVENT_FAIL]);
+    revive.runOut(ally);
+    expect([ally.hp, ally.notShowReviveWnd, w.fight.isOutPause]).toEqual([0, false, false]);
+    w.run(500);
+    expect([w.fight.arrLeftVO, w.fight.myVO, hero.hp > 0, fails]).toEqual([[hero], hero, true, []]);
+  });
+
+  it('a revive of the ally restores it and clears its flag before the battle takes the revive', () => {
+    const { w, ally, revive } = allyOffer();
+    const at: number[] = [];
+    EventUtils.addEventListener(GameEvent.CONFIRM_REVIVE, at, () => void at.push(ally.hp));
+    revive.revive(ally);
+    revive.closeReviveView();
+    expect([at, ally.hp, ally.notShowReviveWnd, w.fight.arrLeftVO.includes(ally), w.fight.isOutPause]).toEqual([[ally.MaxHP], ally.MaxHP, false, true, false]);
   });
 
   it('round 3 of gate 10 has no offer: the hero dies', () => {

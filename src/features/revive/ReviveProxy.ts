@@ -68,13 +68,24 @@ export class ReviveProxy extends Proxys {
   /** An offer that cannot open ends as an expired one: the fighter dies and the fight goes on. */
   private expire(fighter: PlayerVO): void {
     console.warn('ReviveProxy: the revive offer cannot open; it ends as if it had run out');
-    fighter.notShowReviveWnd = false;
-    this.lift();
-    ReviveProxy.kill(fighter);
+    this.runOut(fighter);
   }
 
-  /** The count ran out: the fighter's hit points go to 0 so that it cannot also win, then it dies. */
-  static kill(fighter: PlayerVO): void {
+  /** The fighter hit comes back whole, then the battle and the skills take the revive. */
+  revive(fighter: PlayerVO): void {
+    fighter.resetHP();
+    fighter.notShowReviveWnd = false;
+    this.dispacheDataEvent(GameEvent.CONFIRM_REVIVE);
+  }
+
+  /**
+   * The offer has run out: no second offer for the fighter, the fight resumes, and the fighter
+   * dies, its hit points at 0 first so that it cannot also win the round. An ally leaves; the hero
+   * fights on unless the fighter was the hero.
+   */
+  runOut(fighter: PlayerVO): void {
+    fighter.notShowReviveWnd = false;
+    this.closeReviveView();
     fighter.hp = 0;
     fighter.dead();
   }

@@ -65,9 +65,8 @@ export class ReviveView extends BaseView {
       if (text) text.text = String(this._countDownTime);
       return;
     }
-    fighter.notShowReviveWnd = false;
-    this.close();
-    ReviveProxy.kill(fighter);
+    this.stop();
+    this._proxy?.runOut(fighter);
   }
 
   handleReviveClick(): void {
@@ -89,17 +88,20 @@ export class ReviveView extends BaseView {
   handleSuccess(): void {
     const fighter = this.fighter;
     if (this.ended || !fighter || !this._proxy?.isFighting(fighter)) return;
-    fighter.resetHP();
-    fighter.notShowReviveWnd = false;
-    this.dispacheDataEvent(GameEvent.CONFIRM_REVIVE);
+    this._proxy.revive(fighter);
     this.close();
   }
 
   close(): void {
     if (this.ended) return;
+    this.stop();
+    this._proxy?.closeReviveView();
+  }
+
+  /** The count stops for good; the offer has ended. */
+  private stop(): void {
     this.ended = true;
     Engine.current.removeFrameCallback(this.countDown, this);
-    this._proxy?.closeReviveView();
   }
 
   override destory(): void {

@@ -142,6 +142,7 @@ export class ResultView extends BaseView implements LuckySettlement {
     const proxy = this._proxy;
     const luck = proxy?.luckCount ?? 0;
     this.c_type?.setSelectedIndex(type);
+    if (type === T.WIN && PlatformTool.getPlatform() === PlatformType.PlatformWX) FeaturePorts.wechat()?.openJjcy();
     if (type === T.WIN) HostFunctions.call('zombie_FinishLevel', String(role.gate));
     else if (type === T.LOSE) HostFunctions.call('zombie_FailLevel', String(role.gate));
     const tool = PlatformTool.getInstance();
