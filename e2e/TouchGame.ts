@@ -1,7 +1,8 @@
 // The built game on a touch-enabled page, driven by CDP touch events at stage points, with the
 // state its test page reports on a window global. Waits count game frames, so a loaded machine
 // slows a test without failing it.
-import { cpSync, rmSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { INITIAL, ROOT, buildBundle } from '../tools/build/bundles';
@@ -48,6 +49,31 @@ export async function gameSite(ctx: E2EContext, name: string, entry: string): Pr
   await buildBundle({ file: 'js/main.js', entry }, INITIAL, dir, true);
   const server = await serve(dir, await freePort());
   return { url: server.url, stop: () => server.stop() };
+}
+
+/**
+ * One browser test on game page `name` (built from `entry`): serves it, opens it through `open`
+ * with the screenshot folder, runs `run`, and ends checking the page logged no error.
+ */
+export async function withGamePage<P extends { until(what: string, ok: () => boolean): Promise<TouchGameState>; close(): Promise<void> }>(
+  ctx: E2EContext,
+  name: string,
+  entry: string,
+  open: (url: string, shots: string) => Promise<P>,
+  run: (p: P) => Promise<void>,
+): Promise<void> {
+  const server = await gameSite(ctx, name, entry);
+  const shots = path.join(ctx.outDir, name);
+  mkdirSync(shots, { recursive: true });
+  const p = await open(server.url, shots);
+  try {
+    await run(p);
+    const s = await p.until('the end', () => true);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await p.close();
+    await server.stop();
+  }
 }
 
 export class TouchGame<S extends TouchGameState> {

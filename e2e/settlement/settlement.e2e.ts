@@ -3,10 +3,8 @@
 // tripled video (a tap within 2 s of the win's banner dropped), the reel on a full lucky counter,
 // and the income of two hours away.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { E2EContext } from '../E2EContext';
-import { gameSite, type StagePoint, TouchGame } from '../TouchGame';
+import { withGamePage, type StagePoint, TouchGame } from '../TouchGame';
 import type { SettlementState } from './settlementPage.entry';
 
 /** The advert bridge drops a request within 2 s of the last one it took. */
@@ -60,19 +58,8 @@ function saveOf(usI: Record<string, unknown>): unknown {
   return { usI: { guideStep: 2, maximumGate: 12, mWe: weapon, ...usI }, baI: { weain: { 0: weapon } } };
 }
 
-async function withGame(ctx: E2EContext, save: unknown, run: (p: SettlementPage) => Promise<void>): Promise<void> {
-  const server = await gameSite(ctx, 'settlement', 'e2e/settlement/settlementPage.entry.ts');
-  const shots = path.join(ctx.outDir, 'settlement');
-  mkdirSync(shots, { recursive: true });
-  const p = await SettlementPage.open(ctx, server.url, save, shots);
-  try {
-    await run(p);
-    const s = await p.until('the end', () => true);
-    assert.deepEqual(s.errors, []);
-  } finally {
-    await p.close();
-    await server.stop();
-  }
+function withGame(ctx: E2EContext, save: unknown, run: (p: SettlementPage) => Promise<void>): Promise<void> {
+  return withGamePage(ctx, 'settlement', 'e2e/settlement/settlementPage.entry.ts', (url, shots) => SettlementPage.open(ctx, url, save, shots), run);
 }
 
 const near = (a: number, b: number): boolean => Math.abs(a - b) < 1e-6 * Math.max(1, Math.abs(b));

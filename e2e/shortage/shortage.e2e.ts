@@ -4,10 +4,8 @@
 // from the bag, the airdrop gift's free and video claims, the drawer and the music switch across a
 // reload, and a bubble tapped.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { E2EContext } from '../E2EContext';
-import { gameSite, type StagePoint, TouchGame } from '../TouchGame';
+import { withGamePage, type StagePoint, TouchGame } from '../TouchGame';
 import type { ShortageState } from './shortagePage.entry';
 
 /** Gold icons of a flight; each credits a twentieth. */
@@ -65,19 +63,8 @@ function saveOf(usI: Record<string, unknown>, slots: Record<number, number> = {}
   return { usI: { guideStep: 2, clothes: 1, gate: 3, maximumGate: 3, weapon, mWe: weapon, ...usI }, baI: { weain: { 0: weapon, ...slots } } };
 }
 
-async function withGame(ctx: E2EContext, save: unknown, run: (p: ShortagePage) => Promise<void>, width?: number): Promise<void> {
-  const server = await gameSite(ctx, 'shortage', 'e2e/shortage/shortagePage.entry.ts');
-  const shots = path.join(ctx.outDir, 'shortage');
-  mkdirSync(shots, { recursive: true });
-  const p = await ShortagePage.open(ctx, server.url, save, shots, width);
-  try {
-    await run(p);
-    const s = await p.until('the end', () => true);
-    assert.deepEqual(s.errors, []);
-  } finally {
-    await p.close();
-    await server.stop();
-  }
+function withGame(ctx: E2EContext, save: unknown, run: (p: ShortagePage) => Promise<void>, width?: number): Promise<void> {
+  return withGamePage(ctx, 'shortage', 'e2e/shortage/shortagePage.entry.ts', (url, shots) => ShortagePage.open(ctx, url, save, shots, width), run);
 }
 
 const near = (a: number, b: number): boolean => Math.abs(a - b) < 1e-6;

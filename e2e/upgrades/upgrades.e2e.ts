@@ -4,10 +4,8 @@
 // opened by video and its artifact raised; an ally chosen and raised, fighting after the next
 // squad; claims in the book; a box falling, tapped and ending; a reload keeping it all.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { E2EContext } from '../E2EContext';
-import { gameSite, type StagePoint, TouchGame } from '../TouchGame';
+import { withGamePage, type StagePoint, TouchGame } from '../TouchGame';
 import type { LadderCellState, UpgradesState } from './upgradesPage.entry';
 
 const STAGE_HEIGHT = 1280;
@@ -66,19 +64,8 @@ function saveOf(usI: Record<string, unknown>, groups: Record<string, unknown> = 
 }
 
 /** The game on a page `width` wide: a narrow one draws faster, for the tests that play on for long. */
-async function withGame(ctx: E2EContext, save: unknown, run: (p: UpgradesPage) => Promise<void>, width?: number): Promise<void> {
-  const server = await gameSite(ctx, 'upgrades', 'e2e/upgrades/upgradesPage.entry.ts');
-  const shots = path.join(ctx.outDir, 'upgrades');
-  mkdirSync(shots, { recursive: true });
-  const p = await UpgradesPage.open(ctx, server.url, save, shots, width);
-  try {
-    await run(p);
-    const s = await p.until('the end', () => true);
-    assert.deepEqual(s.errors, []);
-  } finally {
-    await p.close();
-    await server.stop();
-  }
+function withGame(ctx: E2EContext, save: unknown, run: (p: UpgradesPage) => Promise<void>, width?: number): Promise<void> {
+  return withGamePage(ctx, 'upgrades', 'e2e/upgrades/upgradesPage.entry.ts', (url, shots) => UpgradesPage.open(ctx, url, save, shots, width), run);
 }
 
 const cellOf = (cells: LadderCellState[], type: number) => cells.find((c) => c.type === type);
