@@ -9,4 +9,9 @@ export class AppIds {
   static readonly wxGameVersions = '1.0.31';
   static readonly wxGameSecondVersions = '19.40';
   static readonly qqGameVersions = '1.0.4';
+  /** The QQ analytics app id and event id. */
+  static qqDotAppId = '';
+  static qqDotEventId = '';
+  /** The QQ banner placement id. */
+  static qqBannerViewId = '';
 }

@@ -4,21 +4,28 @@ import { HttpRequest } from '../../platform/http/HttpRequest';
 import type { HttpHandlers } from '../../platform/http/HttpTransport';
 import { Debuger } from '../../core/Debuger';
 import { TimesTamper } from '../../core/TimesTamper';
+import { Global } from '../config/Global';
 import { GameHttpsManager } from './GameHttpsManager';
-import { buildQuery, isSuccessReply } from './GameHttpsRequest';
+import { buildQuery, isSuccessReply, MAX_GET_URL } from './GameHttpsRequest';
+import { modalWait } from './ModalWait';
 
 let engine: ManualEngine;
-let requests: { url: string; h: HttpHandlers }[];
+let requests: { url: string; h: HttpHandlers; form?: string }[];
 
 beforeEach(() => {
   engine = Engine.createManual();
   requests = [];
-  HttpRequest.setTransport({ get: (url, h) => (requests.push({ url, h }), { abort: () => {} }) });
+  HttpRequest.setTransport({
+    get: (url, h) => (requests.push({ url, h }), { abort: () => {} }),
+    post: (url, form, h) => (requests.push({ url, h, form }), { abort: () => {} }),
+  });
   TimesTamper.getInstance().updateServiceTime(0);
   Debuger.isprint = false;
 });
 
 afterEach(() => {
+  Global.httpurl = '';
+  modalWait.current = null;
   HttpRequest.setTransport(null);
   GameHttpsManager.getInstance().arrHr.length = 0;
 });
@@ -77,5 +84,78 @@ describe('game-server client', () => {
     m.sendbyget('u', '/3');
     expect(m.arrHr.map((r) => r.sendTime)).toEqual([9.9, 10]);
     expect(requests.length).toBe(3);
+  });
+
+  describe('commands', () => {
+    /** Sends `cmd` and records what its caller hears. */
+    function command(params: Record<string, unknown> | null = { a: 1 }, showWait = false): string[] {
+      const heard: string[] = [];
+      const owner = { name: 'owner' };
+      GameHttpsManager.getInstance().send(
+        'c=qxyx&a=getUserData',
+        params as never,
+        function (this: unknown, r) {
+          heard.push(`reply ${(this as typeof owner).name} ${JSON.stringify(r)}`);
+        },
+        owner,
+        showWait,
+        function (this: unknown, why) {
+          heard.push(`fail ${(this as typeof owner).name} ${why}`);
+        },
+      );
+      return heard;
+    }
+
+    it('send nothing without an address and say so at once', () => {
+      expect([command(), requests]).toEqual([['fail owner no game server address'], []]);
+    });
+
+    it('GET the command and its encoded parameters, leaving valueless ones out', () => {
+      Global.httpurl = 'https://g.example.com/api';
+      command({ gameId: 'g 1', uid: undefined, openId: null, userData: '{"a":"&=?"}', n: 0 });
+      expect(requests.map((r) => r.url)).toEqual([
+        'https://g.example.com/api?c=qxyx&a=getUserData&gameId=g%201&userData=%7B%22a%22%3A%22%26%3D%3F%22%7D&n=0',
+      ]);
+    });
+
+    it('POST a line that would be too long as a form body', () => {
+      Global.httpurl = 'https://g.example.com/api';
+      command({ userData: 'x'.repeat(MAX_GET_URL) });
+      expect([requests[0].url, requests[0].form]).toEqual(['https://g.example.com/api?c=qxyx&a=getUserData', 'userData=' + 'x'.repeat(MAX_GET_URL)]);
+    });
+
+    it.each([
+      ['an accepted reply', (h: HttpHandlers) => h.load('{"error":0,"ret":1}'), ['reply owner {"error":0,"ret":1}']],
+      ['a refused reply', (h: HttpHandlers) => h.load('{"error":3}'), ['fail owner refused']],
+      ['a reply that is not JSON', (h: HttpHandlers) => h.load('<html>'), ['fail owner the reply is not JSON']],
+      ['an HTTP error', (h: HttpHandlers) => h.error('HTTP 500 for u'), ['fail owner HTTP 500 for u']],
+    ])('tell the caller of %s at once, and close the wait', (_, answer, want) => {
+      Global.httpurl = 'u';
+      const waits: string[] = [];
+      modalWait.current = { show: () => waits.push('show'), close: () => waits.push('close') };
+      const heard = command({ a: 1 }, true);
+      answer(requests[0].h);
+      engine.advance(20_000);
+      expect([heard, waits]).toEqual([want, ['show', 'close']]);
+    });
+
+    it('tell the caller once of no reply within 10 s of engine clock; a late reply is dropped', () => {
+      Global.httpurl = 'u';
+      const heard = command();
+      engine.advance(9_999);
+      expect(heard).toEqual([]);
+      engine.advance(1);
+      requests[0].h.load('{"error":0}');
+      GameHttpsManager.getInstance().sendbyget('u', '/x');
+      expect(heard).toEqual(['fail owner no reply within 10 s']);
+    });
+
+    it('tell the caller of a request the next call drops after 10 s of game clock', () => {
+      Global.httpurl = 'u';
+      const heard = command();
+      TimesTamper.getInstance().updateServiceTime(10);
+      GameHttpsManager.getInstance().sendbyget('u', '/x');
+      expect(heard).toEqual(['fail owner no reply within 10 s']);
+    });
   });
 });

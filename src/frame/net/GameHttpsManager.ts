@@ -1,7 +1,7 @@
 import { TimesTamper } from '../../core/TimesTamper';
-import { GameHttpsRequest, type ReplyCallback, type RequestParams } from './GameHttpsRequest';
+import { GameHttpsRequest, type FailureCallback, type ReplyCallback, type RequestParams } from './GameHttpsRequest';
 
-/** Requests older than this (game-clock seconds) are dropped at the next call. */
+/** Requests older than this (game-clock seconds) are dropped at the next call; a waiting one hears of it. */
 const EXPIRY_S = 10;
 
 /** The one entry for game-server requests; keeps the live ones until they expire. */
@@ -13,10 +13,17 @@ export class GameHttpsManager {
     return (GameHttpsManager.instance ??= new GameHttpsManager());
   }
 
-  send(cmd: string, params?: RequestParams | null, callback?: ReplyCallback | null, owner?: unknown, showWait = false): void {
+  send(
+    cmd: string,
+    params?: RequestParams | null,
+    callback?: ReplyCallback | null,
+    owner?: unknown,
+    showWait = false,
+    onFail?: FailureCallback | null,
+  ): void {
     this.checkDisableHr();
     const hr = new GameHttpsRequest();
-    hr.send(cmd, params, callback, owner, showWait);
+    hr.send(cmd, params, callback, owner, showWait, onFail);
     this.arrHr.push(hr);
   }
 
@@ -32,7 +39,7 @@ export class GameHttpsManager {
     for (let i = 0; i < this.arrHr.length; ) {
       const hr = this.arrHr[i];
       if (now - hr.sendTime >= EXPIRY_S) {
-        hr.dispose();
+        hr.expire();
         this.arrHr.splice(i, 1);
       } else {
         i++;

@@ -13,7 +13,7 @@ export interface DotRecord {
 }
 
 /**
- * What the facade forwards to a mini-game platform's adapter. The adapters register themselves with
+ * What the facade forwards to a mini-game platform's adapter, made by the factory registered with
  * `PlatformTool.setAdapter`; each operation is optional, and a missing one does nothing.
  */
 export interface MiniGameAdapter {
@@ -42,7 +42,8 @@ export interface MiniGameAdapter {
   getInviteUserList?(facade: unknown, callback: OwnedCallback): void;
   getInviteAvatarData?(facade: unknown, callback: OwnedCallback): void;
   openConcatConversation?(): void;
-  levelResult?(text: string): void;
+  /** WeChat gets the level text; QQ its level and gate. */
+  levelResult?(...args: [text: string] | [level: number, gate: number]): void;
   uidLevelResult?(gate: number): void;
   openRank?(): void;
   nickName?: string;

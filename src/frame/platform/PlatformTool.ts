@@ -24,10 +24,11 @@ function battlePauseCount(): number {
 /**
  * The one way to what the host offers. Every operation branches on `getPlatform`; the answer is
  * always the local platform, where videos and shares succeed at once, sharing is off and banners,
- * vibration and analytics do nothing. The mini-game adapters register themselves for their branches.
+ * vibration and analytics do nothing. The composition root registers the mini-game adapters' factories.
  */
 export class PlatformTool {
   private static instance?: PlatformTool;
+  private static readonly factories = new Map<string, () => MiniGameAdapter>();
   private static readonly adapters = new Map<string, MiniGameAdapter>();
 
   vibrateSwitch = true;
@@ -45,14 +46,29 @@ export class PlatformTool {
     return PlatformType.PlatformLocal;
   }
 
-  static setAdapter(platform: string, adapter: MiniGameAdapter): void {
-    PlatformTool.adapters.set(platform, adapter);
+  /**
+   * Registers how a mini-game platform's adapter is made; it is made at the first call that
+   * reaches it, so registering builds nothing. `null` takes the registration back.
+   */
+  static setAdapter(platform: string, factory: (() => MiniGameAdapter) | null): void {
+    PlatformTool.adapters.delete(platform);
+    if (factory) PlatformTool.factories.set(platform, factory);
+    else PlatformTool.factories.delete(platform);
+  }
+
+  private static adapter(platform: string): MiniGameAdapter | undefined {
+    let a = PlatformTool.adapters.get(platform);
+    if (!a) {
+      a = PlatformTool.factories.get(platform)?.();
+      if (a) PlatformTool.adapters.set(platform, a);
+    }
+    return a;
   }
 
   /** The adapter of the platform we run on, when it is a mini-game platform. */
   private static mini(): MiniGameAdapter | undefined {
     const p = PlatformTool.getPlatform();
-    return p === PlatformType.PlatformWX || p === PlatformType.PlatformQQ ? PlatformTool.adapters.get(p) : undefined;
+    return p === PlatformType.PlatformWX || p === PlatformType.PlatformQQ ? PlatformTool.adapter(p) : undefined;
   }
 
   private static isMini(): boolean {
@@ -86,10 +102,10 @@ export class PlatformTool {
     return PlatformTool.mini()?.appID;
   }
 
-  /** Seconds: the device clock locally, the login reply's server time on a mini-game platform. */
+  /** Seconds: the login reply's server time on a mini-game platform once one came, else the device clock. */
   static get curTime(): number {
     const t = PlatformTool.mini()?.curTime;
-    return typeof t === 'number' ? t : PlatformHooks.deviceNow() * 0.001;
+    return typeof t === 'number' && Number.isFinite(t) && t > 0 ? t : PlatformHooks.deviceNow() * 0.001;
   }
 
   static get openDataContext(): null {
@@ -332,7 +348,7 @@ export class PlatformTool {
 
   /** On WX the WX adapter's login; everywhere else the QQ adapter's. */
   login(owner: unknown, callback: OwnedCallback, extra?: unknown): void {
-    const a = PlatformTool.adapters.get(PlatformTool.isWX() ? PlatformType.PlatformWX : PlatformType.PlatformQQ);
+    const a = PlatformTool.adapter(PlatformTool.isWX() ? PlatformType.PlatformWX : PlatformType.PlatformQQ);
     a?.login?.(owner, callback, extra);
   }
 
@@ -392,7 +408,7 @@ export class PlatformTool {
     if (PlatformTool.isWX()) return a?.levelResult?.(text);
     if (PlatformTool.isMini()) {
       const f = text.split('|');
-      a?.levelResult?.(`${Number(f[0])}|${Number(f[3])}`);
+      a?.levelResult?.(Number(f[0]), Number(f[3]));
     }
   }
 

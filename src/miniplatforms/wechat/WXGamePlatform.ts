@@ -4,6 +4,9 @@
  */
 export class WXGamePlatform {
   private static instance?: WXGamePlatform;
+  /** Share gate of white players: videos watched and absolute gate needed; the QQ login reply sets them too. */
+  static basic_video = 0;
+  static basic_level = 0;
 
   /** A platform video of the adapter's own is playing; it plays none here. */
   videoIsPlaying = false;

@@ -71,7 +71,26 @@ describe('HttpRequest', () => {
     expect(log).toEqual(['complete:"now"']);
   });
 
-  it('refuses methods other than GET', () => {
-    expect(() => new HttpRequest().open('u', 'POST')).toThrow(/POST/);
+  it('refuses methods other than GET and POST', () => {
+    expect(() => new HttpRequest().open('u', 'PUT')).toThrow(/PUT/);
+  });
+
+  it('posts its form body, and reports an error on a transport that cannot post', () => {
+    const posts: [string, string][] = [];
+    HttpRequest.setTransport({
+      get: () => ({ abort: () => {} }),
+      post: (url, form, h) => (posts.push([url, form]), h.load('done'), { abort: () => {} }),
+    });
+    const req = new HttpRequest();
+    const log = watch(req);
+    req.open('u?c=x', 'post');
+    req.send('a=1&b=%20');
+    expect([posts, log]).toEqual([[['u?c=x', 'a=1&b=%20']], ['complete:"done"']]);
+    HttpRequest.setTransport(new FakeTransport());
+    const bare = new HttpRequest();
+    const bareLog = watch(bare);
+    bare.open('u', 'POST');
+    bare.send('a=1');
+    expect(bareLog).toEqual(['ioError:"HttpRequest: this transport cannot POST u"']);
   });
 });

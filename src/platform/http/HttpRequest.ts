@@ -1,6 +1,6 @@
 import { EventDispatcher } from '../engine/EventDispatcher';
 import { EngineEvent } from '../engine/EngineEvent';
-import { XhrTransport, type HttpCall, type HttpTransport } from './HttpTransport';
+import { XhrTransport, type HttpCall, type HttpHandlers, type HttpTransport } from './HttpTransport';
 
 export interface HttpProgress {
   loaded: number;
@@ -8,7 +8,7 @@ export interface HttpProgress {
 }
 
 /**
- * A text GET request that reports on itself: PROGRESS ({loaded, total}), COMPLETE (the reply is
+ * A text GET (or form POST) request that reports on itself: PROGRESS ({loaded, total}), COMPLETE (the reply is
  * in `response`) and IO_ERROR (the message as data). One request object sends one request at a
  * time; a new `send` or `abort` drops the previous one's reports.
  */
@@ -28,15 +28,19 @@ export class HttpRequest extends EventDispatcher {
   responseType: 'text' = 'text';
   response = '';
   private url = '';
+  private method: 'GET' | 'POST' = 'GET';
   private call: HttpCall | null = null;
   private token: object | null = null;
 
   open(url: string, method = 'GET'): void {
-    if (method.toUpperCase() !== 'GET') throw new Error(`HttpRequest: method ${method} is not supported`);
+    const m = method.toUpperCase();
+    if (m !== 'GET' && m !== 'POST') throw new Error(`HttpRequest: method ${method} is not supported`);
     this.url = url;
+    this.method = m;
   }
 
-  send(): void {
+  /** Sends the request; a POST carries `form`, a URL-encoded form body. */
+  send(form = ''): void {
     if (!this.url) throw new Error('HttpRequest: send() before open()');
     this.abort();
     this.response = '';
@@ -48,7 +52,7 @@ export class HttpRequest extends EventDispatcher {
       this.token = null;
       this.call = null;
     };
-    const call = transport.get(this.url, {
+    const handlers: HttpHandlers = {
       progress: (loaded, total) => {
         if (live()) this.dispatchEventWith(HttpRequest.PROGRESS, false, { loaded, total } satisfies HttpProgress);
       },
@@ -63,8 +67,15 @@ export class HttpRequest extends EventDispatcher {
         finish();
         this.dispatchEventWith(HttpRequest.IO_ERROR, false, message);
       },
-    });
-    // A transport may already have answered inside get().
+    };
+    let call: HttpCall;
+    if (this.method === 'GET') call = transport.get(this.url, handlers);
+    else if (transport.post) call = transport.post(this.url, form, handlers);
+    else {
+      handlers.error(`HttpRequest: this transport cannot POST ${this.url}`);
+      return;
+    }
+    // A transport may already have answered inside the call.
     if (live()) this.call = call;
   }
 
