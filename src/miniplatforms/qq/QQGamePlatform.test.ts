@@ -4,6 +4,7 @@ import { PlatformTool } from '../../frame/platform/PlatformTool';
 import { WXGamePlatform } from '../wechat/WXGamePlatform';
 import { createQQWorld, DEVICE_START, logIn, QQ_IDS, until, type QQWorld } from '../testing/qqWorld';
 import type { FakeQQHost } from '../testing/FakeQQHost';
+import { MAX_REQUEST_LINE } from '../testing/FakeGameServer';
 import { QQGamePlatform } from './QQGamePlatform';
 
 const Q = QQGamePlatform;
@@ -224,6 +225,8 @@ describe('QQ storage and the save on the server', () => {
   it('carries a late-game save whole to the server and back', async () => {
     await logIn(w);
     const save = lateGameSave();
+    // More than a request line may hold once encoded.
+    expect(encodeURIComponent(JSON.stringify(save)).length).toBeGreaterThan(MAX_REQUEST_LINE);
     w.qq.setStorageSync('gData', save);
     await until(() => w.server.saves.size === 1, 'the upload');
     const upload = w.server.received.find((r) => r.cmd === 'c=qxyx&a=setUserData')!;
@@ -371,7 +374,7 @@ function lateGameSave(): Record<string, unknown> {
       hgfrp: 1, hrdbq: 5, hrdbu: 7, hrdbm: 2, shareCount: 41, videoCount: 233, dailyshareCount: 3, dailyVideoCount: 17,
     },
     mvI: { freeFlyRewa: 2, degc: 3, dedc: 1, dfc: 4 },
-    flyre: { flyReRanKey: 'k7', flyReLaReTi: 1_767_000_100, flyReLaReFr: 1, flyReSeFrCo: 3, flyReSeShCo: 2 },
+    flyre: { flyReRanKey: 'k7&=?#%+ 玩家', flyReLaReTi: 1_767_000_100, flyReLaReFr: 1, flyReSeFrCo: 3, flyReSeShCo: 2 },
     switch: { sdSwi: 'true', efSwi: 'false', viSwi: 'true', tiSwi: 'true' },
     zpI: { zpPower: '4', zpPoLaATi: 1_767_000_200, zpCount: 9, zpData: [1, 0, 2, 0, 1, 3], zp5: 2, zpHasGet5: 1 },
     sign: { lastSignTime: 1_766_900_000, totalSignCount: 26 },
@@ -379,16 +382,18 @@ function lateGameSave(): Record<string, unknown> {
     mystery: { mysRecTis: 8, mysLaTi: 1_767_000_300, mysRanKey: 'm3' },
     playVideoGetGold: { playVideoGetCD: { PlayVideoGetGoldNextTime: 1_767_000_400 } },
     stI: { stLvId: 12, stLastGateId: 118, stFinID: { id: Array.from({ length: 40 }, (_, i) => 1001 + i) } },
-    invite: { irc: 5 },
     InviteWatchADCount: 3,
     lastDate: '2026-01-14',
-    invite_list: [{ nick: '玩家&=?#%', avatarUrl: 'https://q.example.com/a b.png' }],
+    invite: { irc: 5 },
     dotBoss: { 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1, 8: 1 },
     dotBoxUse: Object.fromEntries(Array.from({ length: 30 }, (_, i) => [10001 + i, i + 1])),
     OpenTurnTableView: 1,
     OpenMysteryBox: 1,
     isNew: 1,
     maxGate: 418,
-    equipment: Array.from({ length: 60 }, (_, i) => ({ id: 101 + i, level: 30 + (i % 9), pos: i, merged: i % 2 === 0 })),
+    // The bag, technologies and artifacts of a late player.
+    baI: { bag: Array.from({ length: 60 }, (_, i) => ({ id: 101 + i, level: 30 + (i % 9), pos: i, merged: i % 2 === 0 })) },
+    teI: Object.fromEntries(Array.from({ length: 24 }, (_, i) => [`tech${i + 1}`, { lv: 10 + i, t: 1_767_000_000 - i }])),
+    arI: Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`arti${i + 1}`, { lv: i % 5, star: i % 3 }])),
   };
 }
