@@ -38,6 +38,22 @@ describe('the facade on QQ', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
+  it('on the local platform no call makes the adapter', () => {
+    vi.mocked(PlatformTool.getPlatform).mockReturnValue(PlatformType.PlatformLocal);
+    const factory = vi.fn(() => createQQAdapter(w.qq));
+    PlatformTool.setAdapter(PlatformType.PlatformQQ, factory);
+    facade.init();
+    facade.initShareAppMessage();
+    facade.onShow({}, noop);
+    facade.setStorageSync('k', 1);
+    facade.playVideo({}, noop);
+    facade.startShareApp('fuhuo', {}, noop);
+    PlatformTool.loadSubPackage('db', {}, noop);
+    facade.sendDotReq(dot);
+    void [PlatformTool.uid, PlatformTool.curTime, facade.getName(), facade.bannerFail()];
+    expect([factory.mock.calls.length, host.calls, w.server.received]).toEqual([0, [], []]);
+  });
+
   it.each<[string, () => void, string[]]>([
     ['init', () => facade.init(), ['onEnterForeground', 'Game', 'onNetworkChange']],
     ['login', () => facade.login({}, noop), ['QQ.fetchOpenKey']],
@@ -166,6 +182,19 @@ describe('loading on QQ', () => {
     const { proxy, started } = startLoading();
     host.answerOpenKey(0);
     await reachesLocalStart(proxy, started);
+  });
+
+  it('keeps the local save when the server\'s is no save document', async () => {
+    const { proxy, started } = startLoading();
+    host.answerOpenKey(0);
+    await until(() => Q.uid !== undefined, 'the login');
+    w.server.saves.set(`${QQ_IDS.qqGameId}|QQ-OPENID-7F3A`, '["not", "a", "document"]');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    w.engine.advance(100);
+    await until(started, 'the start');
+    expect(w.server.commands()).toContain('c=qxyx&a=getUserData');
+    expect(MVCObjectPool.getInstance().getProxy(CacheProxy)!.GData).toEqual(localSave);
+    expect(proxy.isOverTime).toBe(2);
   });
 
   it('goes on to the local save 10 s after a server login that never comes', async () => {

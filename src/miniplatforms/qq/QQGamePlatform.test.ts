@@ -112,6 +112,15 @@ describe('QQ login', () => {
     expect(w.waits).toEqual(['show', 'close']);
   });
 
+  it('an accepted login reply of wrong types changes nothing', async () => {
+    w.server.loginExtra = { curTime: '17 o\'clock', fromUid: [1] };
+    w.server.user = { uid: null, isLegal: 'yes', limit_time: { from: 8 }, video: '3 videos', createTime: {} };
+    await logIn(w);
+    expect([Q.uid, Q.isLegal, Q.limit_time, Q.mustVideoCount, Q.createTime, Q.fromUid, PlatformTool.curTime]).toEqual([
+      undefined, 1, '', 0, undefined, 0, DEVICE_START / 1000,
+    ]);
+  });
+
   it('a login never answered goes on after 10 s of engine clock', async () => {
     w.server.setReply('c=qxyx&a=qqProgramLogin', { never: true });
     let done = 0;
