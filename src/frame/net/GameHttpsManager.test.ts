@@ -128,7 +128,7 @@ describe('game-server client', () => {
       ['an accepted reply', (h: HttpHandlers) => h.load('{"error":0,"ret":1}'), ['reply owner {"error":0,"ret":1}']],
       ['a refused reply', (h: HttpHandlers) => h.load('{"error":3}'), ['fail owner refused']],
       ['a reply that is not JSON', (h: HttpHandlers) => h.load('<html>'), ['fail owner the reply is not JSON']],
-      ['an HTTP error', (h: HttpHandlers) => h.error('HTTP 500 for u'), ['fail owner HTTP 500 for u']],
+      ['an HTTP error', (h: HttpHandlers) => h.error('HTTP 500 for u?c=x&openKey=k'), ['fail owner HTTP 500 for u']],
     ])('tell the caller of %s at once, and close the wait', (_, answer, want) => {
       Global.httpurl = 'u';
       const waits: string[] = [];

@@ -117,9 +117,7 @@ export class GameHttpsRequest {
   }
 
   dispose(): void {
-    if (this.timer) Engine.current?.clearTimeout(this.timer);
-    this.timer = 0;
-    this.closeWait();
+    this.settle();
     if (this.http) {
       this.http.removeEventListener(HttpRequest.PROGRESS, this.onProgress, this);
       this.http.removeEventListener(HttpRequest.COMPLETE, this.onComplete, this);
@@ -181,6 +179,7 @@ export class GameHttpsRequest {
 
   private onError(e: EngineEvent): void {
     this.settle();
-    this.fail(String(e.data));
+    // The message names the URL; its query may carry the player's data.
+    this.fail(String(e.data).replace(/\?\S*/, ''));
   }
 }

@@ -357,7 +357,7 @@ export class QQGamePlatform {
     for (const [k, v] of Object.entries(payload)) {
       if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') params[k] = v;
     }
-    GameHttpsManager.getInstance().send('c=gameanalyse&a=mtaCount', params, (r) => Debuger.log('mtaCount', r), this);
+    GameHttpsManager.getInstance().send('c=gameanalyse&a=mtaCount', params, (r) => console.log('QQGamePlatform: mtaCount', JSON.stringify(r)), this);
   }
 
   qqGetInviteUserList(_owner: unknown, callback: OwnedCallback): void {
@@ -506,8 +506,8 @@ export class QQGamePlatform {
     });
   }
 
-  shareAppMessage(call: Parameters<QQHost['Share']['share']>[0]): void {
-    this.host?.Share.share(call);
+  shareAppMessage(request: Parameters<QQHost['Share']['share']>[0]): void {
+    this.host?.Share.share(request);
   }
 
   /** A share of WeChat-shaped values: title, image and query go to the host's summary, picture and extra info. */
@@ -576,7 +576,7 @@ export class QQGamePlatform {
   }
 
   readonly bannerError = (err: QQAdError): void => {
-    Debuger.log('QQGamePlatform: banner error', err?.msg, err?.code);
+    console.log('QQGamePlatform: banner error', err?.msg, err?.code);
     this.bannerAd?.offError(this.bannerError);
   };
 
