@@ -108,7 +108,9 @@ export class FakeGameServer {
   async stop(): Promise<void> {
     for (const res of this.open) res.destroy();
     this.open.clear();
-    await new Promise<void>((r) => this.server.close(() => r()));
+    const closed = new Promise<void>((r) => this.server.close(() => r()));
+    this.server.closeAllConnections();
+    await closed;
   }
 
   /** Answers `cmd` as told from now on; `null` gives it back to the server. */
