@@ -67,7 +67,7 @@ describe('the friend ranking', () => {
     const { proxy, calls } = world(2);
     proxy.showRankView();
     f.w.frames(100);
-    expect([calls, view()?.bitmap, view()?.refreshCount]).toEqual([['openFriendRank', 'load subui'], null, 5]);
+    expect([calls, view()?.bitmap, view()?.refreshCount, view()?.ui('n_empty')?.visible]).toEqual([['openFriendRank', 'load subui'], null, 5, true]);
   });
 
   it('shows the shared canvas over the board\'s middle and renews it four times, every 18 ticks whatever the frame time', () => {
@@ -77,6 +77,7 @@ describe('the friend ranking', () => {
     const area = v.ui('rank_area')!;
     const b = v.bitmap!;
     expect([b.texture.source.resource, b.parent === v.item_panel!.container, b.x, b.y, b.width, b.height]).toEqual([canvas, true, area.x, area.y, area.width, area.height]);
+    expect([v.ui('n_empty')?.visible, v.ui('n_cup')?.visible]).toEqual([false, false]);
     const r = renewals(v);
     r.run(200, 50);
     expect(r.at).toEqual([18, 36, 54, 72]);

@@ -9,6 +9,8 @@ import { RankProxy } from './RankProxy';
 
 /** Where the ranking picture goes: the board's middle, named in the package. */
 const PICTURE_AREA = 'rank_area';
+/** What the empty board shows; the picture has gaps it would show through. */
+const EMPTY_BOARD = ['n_cup', 'n_empty'];
 
 /**
  * The friends' ranking: the platform's shared canvas shown over the board, its texture renewed
@@ -50,6 +52,10 @@ export class RankView extends BaseView {
     bitmap.setSize(area?.width ?? board.width, area?.height ?? board.height);
     board.container.addChild(bitmap);
     this.bitmap = bitmap;
+    for (const name of EMPTY_BOARD) {
+      const hint = this.ui(name);
+      if (hint) hint.visible = false;
+    }
   }
 
   /** A fixed step whatever the frame time: the renewals follow the tick count. */
