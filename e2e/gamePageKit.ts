@@ -60,19 +60,25 @@ export function windows(names: readonly string[]): Record<string, Record<string,
   return out;
 }
 
-const goldSeen: number[] = [];
-let lastGold: number | null = null;
-EventUtils.addEventListener(MainEvent.UPDATE_GOLD, {}, () => {
-  const g = RoleVO.getInstance().gold;
-  if (lastGold !== null) goldSeen.push(g - lastGold);
-  lastGold = g;
-});
+/** Every change of a player value announced by `event`, from the first call on, in order. */
+function changesOf(event: string, read: () => number): () => number[] {
+  const seen: number[] = [];
+  let last: number | null = null;
+  EventUtils.addEventListener(event, {}, () => {
+    const v = read();
+    if (last !== null) seen.push(v - last);
+    last = v;
+  });
+  return () => {
+    last ??= read();
+    return seen;
+  };
+}
 
 /** Every change of the gold from the first call on (made once the game is ready), in order. */
-export function goldChanges(): number[] {
-  lastGold ??= RoleVO.getInstance().gold;
-  return goldSeen;
-}
+export const goldChanges = changesOf(MainEvent.UPDATE_GOLD, () => RoleVO.getInstance().gold);
+/** The same for the diamonds. */
+export const diamondChanges = changesOf(MainEvent.UPDATE_DIAMOND, () => RoleVO.getInstance().diamond);
 
 /** The lower panel's page, its tab lock and the centres of the named buttons. */
 export interface PanelTabs {

@@ -22,7 +22,7 @@ import { ItemBuff } from '../../src/mainscreen/buffbubble/ItemBuff';
 import { ItemOtherBtns } from '../../src/mainscreen/drawer/ItemOtherBtns';
 import { MainView } from '../../src/mainscreen/MainView';
 import { SettingView } from '../../src/mainscreen/settings/SettingView';
-import { advertClock, type AdvertClock, baseState, buttonsOf, centre, goldChanges, panel, savedDoc, windows } from '../gamePageKit';
+import { advertClock, type AdvertClock, baseState, buttonsOf, centre, diamondChanges, goldChanges, panel, savedDoc, windows } from '../gamePageKit';
 import type { StagePoint, TouchGameState } from '../TouchGame';
 
 export interface ShortageState extends TouchGameState, AdvertClock {
@@ -66,13 +66,6 @@ const SKILLS = [TechEvent.APPLY_SKILL1, TechEvent.APPLY_SKILL2, TechEvent.APPLY_
 const events: { name: string; data: unknown }[] = [];
 for (const name of [MainEvent.FLY_REWARD_PAUSED, ...SKILLS]) EventUtils.addEventListener(name, events, (e) => events.push({ name, data: e.data }));
 
-const diamondSeen: number[] = [];
-let lastDiamond: number | null = null;
-EventUtils.addEventListener(MainEvent.UPDATE_DIAMOND, {}, () => {
-  const d = RoleVO.getInstance().diamond;
-  if (lastDiamond !== null) diamondSeen.push(d - lastDiamond);
-  lastDiamond = d;
-});
 
 const view = <T>(cls: new (...a: never[]) => T): T | undefined => UiManager.getInstance().getView(cls as never) as T | undefined;
 const page = (v: { getpanelController(n: string): { selectedIndex: number } | null } | undefined, name: string): number => v?.getpanelController(name)?.selectedIndex ?? -1;
@@ -94,14 +87,13 @@ function state(): ShortageState {
   const dropBox = view(FlyRewardView);
   const box = fun?.itemFlyBox;
   const top = UiManager.getInstance().getView(MainView)?.item_top;
-  lastDiamond ??= fun ? role.diamond : null;
   return {
     ...baseState(!!fun && cells.length === 12),
     ...advertClock(),
     gold: role.gold,
     diamond: role.diamond,
     goldChanges: fun ? goldChanges() : [],
-    diamondChanges: diamondSeen,
+    diamondChanges: fun ? diamondChanges() : [],
     top: buttonsOf(top ? { ui: (n: string) => top.getChild(n) } : null, ['btnAddGold', 'btnAddDiamond']),
     windows: windows(WINDOW_BUTTONS),
     empty: empty ? { type: empty.type, page: page(empty, 'c_selected'), value: empty.value } : null,

@@ -1,3 +1,5 @@
+import type { ICanvas } from 'pixi.js';
+
 /**
  * What the rewards and side features ask of the mini-game platforms beside them, which they may
  * not import. The composition root fills each port at start-up; an empty port answers nothing.
@@ -19,6 +21,12 @@ export interface WechatPort {
   shareIsOn: boolean;
   openJjcy(): void;
   closeJjcy(): void;
+  /** The canvas the platform draws the friends' ranking into; none when the host gives none. */
+  readonly sharedCanvas: ICanvas | null;
+  openFriendRank(): void;
+  prePageRank(): void;
+  nextPageRank(): void;
+  closeFriendRank(): void;
 }
 
 export const FeaturePorts = {

@@ -18,6 +18,7 @@ import { BusRecorder } from '../../battle/testing/BusRecorder';
 import { FeaturePorts } from '../FeaturePorts';
 import { ResultProxy } from './ResultProxy';
 import type { ResultView } from './ResultView';
+import { fakeWechat } from '../testing/fakeWechat';
 
 let engine: ManualEngine;
 let data: DataWorld;
@@ -148,7 +149,7 @@ describe('the answer to each result', () => {
     start();
     const calls: string[] = [];
     FeaturePorts.crossPromotion = () => ({ showJumpnView: (o) => void calls.push(`jumpn ${o}`) });
-    FeaturePorts.wechat = () => ({ videoIsPlaying: false, shareIsOn: false, openJjcy: () => {}, closeJjcy: () => void calls.push('closeJjcy') });
+    FeaturePorts.wechat = () => fakeWechat({ closeJjcy: () => void calls.push('closeJjcy') });
     vi.mocked(UiManager.prototype.close).mockImplementation(() => void calls.push('close'));
     bus.record([]);
     EventUtils.addEventListener(FightEvent.FIGHT_EVENT_START_ROUND, calls, () => void calls.push('start round'));

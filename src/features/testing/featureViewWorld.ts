@@ -26,9 +26,9 @@ export interface FeatureViewWorld {
   add<T extends Singleton>(cls: SingletonClass<T>): T;
 }
 
-/** The hooks of a test file of reward windows; returns the maker of a test's world. */
-export function featureViewWorlds(): (o?: EquipmentWorldOptions) => FeatureViewWorld {
-  const make = equipmentViewWorlds(['main', 'subui']);
+/** The hooks of a test file of reward windows, with packages besides "main" and "subui"; returns the maker of a test's world. */
+export function featureViewWorlds(extra: string[] = []): (o?: EquipmentWorldOptions) => FeatureViewWorld {
+  const make = equipmentViewWorlds(['main', 'subui', ...extra]);
   return (o) => {
     const w = make(o);
     openWindowLayers(true);

@@ -1,3 +1,5 @@
+import type { ICanvas } from 'pixi.js';
+
 /**
  * The WeChat mini-game adapter. The facade never selects this platform, so every operation does
  * nothing until the adapter itself is built.
@@ -28,4 +30,24 @@ export class WXGamePlatform {
 
   /** Hides what `openJjcy` showed. */
   closeJjcy(): void {}
+
+  /**
+   * The canvas the platform's open-data context draws the friends' ranking into, from the host;
+   * none here, so the ranking board stays empty.
+   */
+  static sharedCanvas: ICanvas | null = null;
+
+  get sharedCanvas(): ICanvas | null {
+    return WXGamePlatform.sharedCanvas;
+  }
+
+  /** Asks the open-data context to draw the friends' ranking. */
+  openFriendRank(): void {}
+
+  prePageRank(): void {}
+
+  nextPageRank(): void {}
+
+  /** Asks the open-data context to hide the ranking. */
+  closeFriendRank(): void {}
 }
