@@ -169,7 +169,7 @@ function answerAvatars(avatarList: unknown, stored: Record<string, unknown> = {}
     storage: { setStorageSync: (k, v) => void storage.set(k, v), getStorageSync: (k) => storage.get(k), removeStorage: (k) => void storage.delete(k), clearStorage: () => storage.clear() },
     getInviteAvatarData: (_facade, callback) => (asked++, (callback as (ret: unknown) => void)({ avatarList })),
   };
-  PlatformTool.setAdapter(PlatformType.PlatformWX, adapter);
+  PlatformTool.setAdapter(PlatformType.PlatformWX, () => adapter);
   return { asked: () => asked };
 }
 
@@ -188,7 +188,7 @@ describe('invitee pictures', () => {
     const { asked } = answerAvatars(answer, { invite });
     proxy.getAvatars();
     const got = proxy.InviteAvatar.map((a) => a.avatarUrl);
-    PlatformTool.setAdapter(PlatformType.PlatformWX, {});
+    PlatformTool.setAdapter(PlatformType.PlatformWX, null);
     expect([asked(), got]).toEqual([asks, urls]);
   });
 
