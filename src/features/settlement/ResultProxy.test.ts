@@ -15,6 +15,7 @@ import { LListener } from '../../core/LListener';
 import { EventUtils } from '../../core/EventUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
 import { BusRecorder } from '../../battle/testing/BusRecorder';
+import { WXGamePlatform } from '../../miniplatforms/wechat/WXGamePlatform';
 import { FeaturePorts } from '../FeaturePorts';
 import { ResultProxy } from './ResultProxy';
 import type { ResultView } from './ResultView';
@@ -148,7 +149,7 @@ describe('the answer to each result', () => {
     start();
     const calls: string[] = [];
     FeaturePorts.crossPromotion = () => ({ showJumpnView: (o) => void calls.push(`jumpn ${o}`) });
-    FeaturePorts.wechat = () => ({ videoIsPlaying: false, shareIsOn: false, openJjcy: () => {}, closeJjcy: () => void calls.push('closeJjcy') });
+    FeaturePorts.wechat = () => ({ videoIsPlaying: false, shareIsOn: false, openJjcy: () => {}, closeJjcy: () => void calls.push('closeJjcy'), launch: WXGamePlatform, getShareInfo: () => {} });
     vi.mocked(UiManager.prototype.close).mockImplementation(() => void calls.push('close'));
     bus.record([]);
     EventUtils.addEventListener(FightEvent.FIGHT_EVENT_START_ROUND, calls, () => void calls.push('start round'));

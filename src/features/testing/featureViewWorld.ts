@@ -27,8 +27,8 @@ export interface FeatureViewWorld {
 }
 
 /** The hooks of a test file of reward windows; returns the maker of a test's world. */
-export function featureViewWorlds(): (o?: EquipmentWorldOptions) => FeatureViewWorld {
-  const make = equipmentViewWorlds(['main', 'subui']);
+export function featureViewWorlds(packages = ['main', 'subui']): (o?: EquipmentWorldOptions) => FeatureViewWorld {
+  const make = equipmentViewWorlds(packages);
   return (o) => {
     const w = make(o);
     openWindowLayers(true);
