@@ -13,7 +13,7 @@ const LOADS = 5;
 const WINDOWS: WindowName[] = ['notice', 'alert', 'levelup'];
 
 const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? NaN;
-const site = await openFrameBenchSite('drop-rewards-views', path.join(import.meta.dirname, 'dropRewardsViewsPage.entry.ts'), ['main', 'subui', 'levelup'], process.argv[2]);
+const site = await openFrameBenchSite('drop-rewards-views', path.join(import.meta.dirname, 'dropRewardsViewsPage.entry.ts'), ['main', 'levelup'], process.argv[2]);
 let failed = false;
 try {
   const firsts: Record<string, number[]> = {};

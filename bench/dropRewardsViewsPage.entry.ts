@@ -20,12 +20,10 @@ import { BinderManager } from '../src/frame/ui/BinderManager';
 import type { BaseView } from '../src/frame/ui/BaseView';
 import { FeatureWindow } from '../src/frame/ui/FeatureWindow';
 import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
-import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { ResDataManager } from '../src/frame/ui/ResDataManager';
 import { UiManager } from '../src/frame/ui/UiManager';
 import type { ViewClass } from '../src/frame/ui/ViewClass';
 import { MainViewProxy } from '../src/mainscreen/MainViewProxy';
-import { MainView } from '../src/mainscreen/MainView';
 import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
 import { nextFrame } from './fightCrowd';
 import { openViewsBenchPage } from './viewsBenchPage';
@@ -47,7 +45,7 @@ const result: DropRewardsViewsResult = { errors, done: false, first: {}, later: 
 (window as unknown as { dropRewardsViewsResult: DropRewardsViewsResult }).dropRewardsViewsResult = result;
 
 async function main(): Promise<void> {
-  const { app, engine } = await openViewsBenchPage('drop-rewards-views', ['main', 'subui', 'levelup'], errors);
+  const { app, engine } = await openViewsBenchPage('drop-rewards-views', ['main', 'levelup'], errors);
   GRoot.create(engine);
   Proxys.roleSource = () => RoleVO.getInstance();
   TimerService.getInastance().init();
@@ -89,9 +87,6 @@ async function main(): Promise<void> {
     app.render();
     return performance.now() - t0;
   };
-  // The main window stands under the windows, as in the game.
-  UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
-  await settle(5);
   const windows: Record<WindowName, [ViewClass<BaseView>, () => void]> = {
     notice: [ComAlertView, () => alert.showComAlertProxy({ type: 0 })],
     alert: [ComAlertView, () => alert.showComAlertProxy({ type: 2, id: 10002 })],
