@@ -13,6 +13,16 @@ export interface CrossPromotionPort {
   showJumpnView(occasion: number): void;
 }
 
+/** What the WeChat adapter recorded of this launch. */
+export interface WechatLaunch {
+  readonly loginscene: number;
+  readonly shareTicket: string;
+  readonly loginParam: string;
+  readonly fromUid: number | string;
+  readonly uid: number | string | undefined;
+  readonly session_key: string;
+}
+
 /** What the features call of the WeChat adapter. */
 export interface WechatPort {
   /** A platform video of the adapter's own is playing. */
@@ -27,6 +37,9 @@ export interface WechatPort {
   prePageRank(): void;
   nextPageRank(): void;
   closeFriendRank(): void;
+  readonly launch: WechatLaunch;
+  /** The group data of a share ticket, to `success` or `fail` on `owner`. */
+  getShareInfo(shareTicket: string, owner: unknown, success: (answer: unknown) => void, fail?: (err: unknown) => void): void;
 }
 
 export const FeaturePorts = {

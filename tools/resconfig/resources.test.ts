@@ -13,7 +13,7 @@ interface ResConfig {
 }
 
 /** Package files the game names but does not ship. */
-const NOT_SHIPPED = /^(shop|levelup)(_atlas\d+)?$/;
+const NOT_SHIPPED = /^shop(_atlas\d+)?$/;
 
 /**
  * Resources whose producing work has not landed in the build yet, each with that work. An entry

@@ -11,7 +11,7 @@ import { readProject } from './readProject';
 const published = new Map<string, { pkg: PackageData; pages: { name: string; width: number; height: number }[] }>();
 
 beforeAll(() => {
-  for (const name of ['main', 'subui']) {
+  for (const name of ['main', 'subui', 'levelup']) {
     const built = buildPackage(readProject(join('content/ui', name), { artDir: join(ART_CACHE_DIR, 'ui', name), artRoot: ART_CACHE_DIR }));
     const bin = built.files.find((f) => f.name === `${name}.bin`)!;
     const pages = built.files.filter((f) => f.name.endsWith('.png')).map((f) => ({
@@ -147,6 +147,8 @@ const COMPONENTS: Expected[] = [
   { pkg: 'subui', item: 'lxsyview', inside: 'item_panel', children: { ...names('button', 'btn_recv btn_close btn_fun btn_check'), txt_value: 'text' }, controllers: { c_btn: 2 } },
   { pkg: 'main', item: 'storyview', children: {}, controllers: { c_info: 1 } },
   { pkg: 'main', item: 'helpstoryview', children: {}, controllers: { c_info: 1 } },
+  { pkg: 'main', item: 'comalertview', children: { ...names('text', 'txt_2 txt_3'), btn_ok: 'button' }, controllers: { c_type: 4 } },
+  { pkg: 'levelup', item: 'levelupview', children: { ...names('text', 'txt_level txt_desc txt_add'), ...names('button', 'btn_get btn_video btn_close') } },
 ];
 
 const child = (c: ComponentItem, name: string): ChildData | undefined => c.component.children.find((x) => x.name === name);
@@ -318,6 +320,7 @@ describe('the bag, shop and lower-panel content', () => {
     for (const p of pages) expect(Math.max(p.width, p.height), p.name).toBeLessThanOrEqual(2048);
     const main = published.get('main')!;
     expect(main.pages).toHaveLength(4);
+    expect(published.get('levelup')!.pages.map((p) => p.name)).toEqual(['levelup_atlas0.png']);
     for (const p of main.pages) expect(Math.max(p.width, p.height), p.name).toBeLessThanOrEqual(2048);
   });
 });

@@ -249,14 +249,14 @@ describe('publishPackage', () => {
 });
 
 describe('the game\'s UI project', () => {
-  it('has the seven package folders with their ids', () => {
+  it('has the eight package folders with their ids', () => {
     const ids = Object.fromEntries(readdirSync('content/ui').sort().map((name) => {
       const desc = parseXml(readFileSync(join('content/ui', name, 'package.xml'), 'utf8'), name);
       return [name, desc.attrs.id];
     }));
-    expect(Object.keys(ids)).toEqual(['challenge', 'invite', 'main', 'mystery', 'preloading', 'subui', 'turntable']);
+    expect(Object.keys(ids)).toEqual(['challenge', 'invite', 'levelup', 'main', 'mystery', 'preloading', 'subui', 'turntable']);
     expect(ids).toMatchObject({ preloading: 'yhjq85x0', main: 'ykshyye8', subui: 'yrqnhn95', challenge: 'uo4gbb3j', invite: 'u1amvnv2' });
-    expect(new Set(Object.values(ids)).size).toBe(7);
+    expect(new Set(Object.values(ids)).size).toBe(8);
     for (const id of Object.values(ids)) expect(id).toMatch(/^[0-9a-z]{8}$/);
   });
 

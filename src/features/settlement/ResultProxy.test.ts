@@ -15,6 +15,7 @@ import { LListener } from '../../core/LListener';
 import { EventUtils } from '../../core/EventUtils';
 import { FightProxy } from '../../battle/model/FightProxy';
 import { BusRecorder } from '../../battle/testing/BusRecorder';
+import { WXGamePlatform } from '../../miniplatforms/wechat/WXGamePlatform';
 import { FeaturePorts } from '../FeaturePorts';
 import { ResultProxy } from './ResultProxy';
 import type { ResultView } from './ResultView';

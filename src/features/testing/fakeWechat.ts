@@ -13,6 +13,8 @@ export function fakeWechat(over: Partial<WechatPort> = {}): WechatPort {
     prePageRank: () => {},
     nextPageRank: () => {},
     closeFriendRank: () => {},
+    launch: { loginscene: 0, shareTicket: '', loginParam: '', fromUid: 0, uid: undefined, session_key: '' },
+    getShareInfo: () => {},
     ...over,
   };
 }

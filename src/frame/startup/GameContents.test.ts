@@ -296,7 +296,7 @@ describe('loading', () => {
     ['the day before, a minute to midnight', new Date(2026, 2, 9, 23, 59).getTime(), true],
   ])('resets the daily counters on %s', async (_name, lastPlay, reset) => {
     if (lastPlay !== null) {
-      const doc = { usI: { lastGameTime: lastPlay / 1000 }, mvI: { degc: 4, dedc: 3, dfc: 2 } };
+      const doc = { usI: { lastGameTime: lastPlay / 1000, hrdbu: '{"77":1}' }, mvI: { degc: 4, dedc: 3, dfc: 2 } };
       LocalStorage.setItem('gData', JSON.stringify(doc));
     }
     await startToMain();
@@ -307,7 +307,7 @@ describe('loading', () => {
     expect(counts).toEqual(reset || lastPlay === null ? [0, 0, 0] : [4, 3, 2]);
     const doc = MVCObjectPool.getInstance().getProxy(CacheProxy)!.GData;
     const box = MVCObjectPool.getInstance().getProxy(DropBoxProxy)!;
-    expect(doc.usI?.hgfrp).toBe(reset ? '{}' : undefined);
-    expect(box.records).toEqual([{}, {}, {}, {}]);
+    expect([doc.usI?.hgfrp, doc.usI?.hrdbu]).toEqual(reset ? ['{}', '{}'] : [undefined, '{"77":1}']);
+    expect([box.dicTotalInfo, box.dicQunInfo, box.dicUidInfo, box.dicMyInfo].map((r) => ({ ...r }))).toEqual([{}, {}, reset ? {} : { 77: 1 }, {}]);
   });
 });

@@ -10,6 +10,19 @@ export class WXGamePlatform {
   static basic_video = 0;
   static basic_level = 0;
 
+  /** Launch scene (`WXSceneType`) of the last return to the foreground. */
+  static loginscene = 0;
+  /** Share ticket of that launch; empty when none. */
+  static shareTicket = '';
+  /** Share parameter of the card that opened the game; empty when none. */
+  static loginParam = '';
+  /** User id of the player whose card opened the game. */
+  static fromUid: number | string = 0;
+  /** The player's own user id on the game server; none before the login reply. */
+  static uid: number | string | undefined = undefined;
+  /** Server session secret for the share-group decryption: never logged or stored. */
+  static session_key = '';
+
   /** A platform video of the adapter's own is playing; it plays none here. */
   videoIsPlaying = false;
   /** A share of the adapter's own waits for its verdict; it starts none here. */
@@ -50,4 +63,12 @@ export class WXGamePlatform {
 
   /** Asks the open-data context to hide the ranking. */
   closeFriendRank(): void {}
+
+  /** This launch as the statics hold it. */
+  get launch(): typeof WXGamePlatform {
+    return WXGamePlatform;
+  }
+
+  /** Asks the host for a share ticket's group data; the host call is not wired, so no answer comes. */
+  getShareInfo(_shareTicket: string, _owner: unknown, _success: (answer: unknown) => void, _fail?: (err: unknown) => void): void {}
 }
