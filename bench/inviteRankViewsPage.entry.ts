@@ -3,7 +3,7 @@
 // figure is the JavaScript from the proxy's call to the end of the first frame drawn after it
 // (engine frame and render call); the packages and groups are loaded before. The result is on
 // `window.inviteRankViewsResult`.
-import { GRoot } from '../src/platform/ui';
+import { GRoot, UIPackage } from '../src/platform/ui';
 import { RES } from '../src/platform/res/RES';
 import { installGame } from '../src/app/installGame';
 import { MVCObjectPool } from '../src/core/MVCObjectPool';
@@ -106,6 +106,13 @@ async function main(): Promise<void> {
     }
     return ms;
   };
+  // A running game has drawn windows before: one alert, built and drawn, warms the renderer and
+  // the kit's code, so the first figure is this window's own.
+  const warm = UIPackage.createObject('main', 'alertview');
+  GRoot.inst.addChild(warm);
+  await settle(3);
+  warm.dispose();
+  await settle(1);
   const open: Record<WindowName, () => Promise<number>> = {
     invite: () => timed(() => invite.showInviteView(), InviteFriendsView),
     rank: () => timed(() => rank.showRankView(), RankView),

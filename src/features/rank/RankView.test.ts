@@ -6,6 +6,11 @@ import { UiManager } from '../../frame/ui/UiManager';
 import { FeaturePorts } from '../FeaturePorts';
 import { fakeWechat } from '../testing/fakeWechat';
 import { featureViewWorlds, type FeatureViewWorld } from '../testing/featureViewWorld';
+import { LuckyProxy } from '../lucky/LuckyProxy';
+import { ResultProxy } from '../settlement/ResultProxy';
+import { ResultType } from '../settlement/ResultType';
+import { ResultView } from '../settlement/ResultView';
+import { StoryProxy } from '../story/StoryProxy';
 import { RankProxy } from './RankProxy';
 import { RankView } from './RankView';
 
@@ -121,5 +126,21 @@ describe('the friend ranking', () => {
     expect([calls, view()]).toEqual([['closeFriendRank', 'close', 'jumpn 2'], undefined]);
     expect(() => r.run(40)).not.toThrow();
     expect(r.at).toEqual([]);
+  });
+
+  it('a settlement about to open closes the ranking first, the platform told', () => {
+    const { proxy, calls } = world(10);
+    proxy.showRankView();
+    f.add(LuckyProxy);
+    f.add(StoryProxy).storyType = 0;
+    const result = f.add(ResultProxy);
+    calls.length = 0;
+    vi.mocked(FeatureWindow.load).mockImplementation((pkg, loaded) => {
+      calls.push(`load ${pkg}, ranking ${view() ? 'open' : 'closed'}`);
+      loaded(true);
+      calls.push(`settlement ${UiManager.getInstance().getView(ResultView) ? 'open' : 'closed'}`);
+    });
+    result.showResult(ResultType.WIN);
+    expect([calls, view()]).toEqual([['load subui, ranking open', 'closeFriendRank', 'jumpn 2', 'settlement open'], undefined]);
   });
 });
