@@ -17,9 +17,8 @@ export function installFeaturePorts(): void {
   FeaturePorts.wechat = () => WXGamePlatform.getInstance();
   // The Berserk step clears the offline window with its single-amount claim.
   GuideWindows.register(LxsyView.key, () => UiManager.getInstance().getView(LxsyView)?.handleCloseClick());
-  const mvc = MVCObjectPool.getInstance();
-  GuideWindows.register(MysteryView.key, () => mvc.getProxy(MysteryProxy)?.closeMysteryView());
-  GuideWindows.register(ChallengeView.key, () => mvc.getProxy(ChallengeProxy)?.closeChallengeView());
+  GuideWindows.register(MysteryView.key, () => MVCObjectPool.getInstance().getProxy(MysteryProxy)?.closeMysteryView());
+  GuideWindows.register(ChallengeView.key, () => MVCObjectPool.getInstance().getProxy(ChallengeProxy)?.closeChallengeView());
   // An open sign-in is cleared with its plain claim (it stays open once today is claimed).
   GuideWindows.register(SignView.key, () => UiManager.getInstance().getView(SignView)?.handleRecvClick());
 }
