@@ -1,6 +1,7 @@
 // Timing page of the sign-in, the boss challenge list and the mystery chest on the built packages
 // and tables, with their real controllers. Each figure is the JavaScript from `add` to the end of
-// the first frame drawn after it (engine frame and render call); the package loads happen before.
+// the first frame drawn after it (engine frame and render call), over the main window; the package
+// loads happen before.
 // The result is on `window.signChallengeChestResult`.
 import { GRoot } from '../src/platform/ui';
 import { installGame } from '../src/app/installGame';
@@ -8,6 +9,8 @@ import { MVCObjectPool } from '../src/core/MVCObjectPool';
 import { Proxys } from '../src/core/Proxys';
 import { TimerService } from '../src/core/TimerService';
 import { RoleVO } from '../src/data/role/RoleVO';
+import { CacheProxy } from '../src/data/save/CacheProxy';
+import { FightProxy } from '../src/battle/model/FightProxy';
 import { BagProxy } from '../src/equipment/bag/BagProxy';
 import { ShopProxy } from '../src/equipment/shop/ShopProxy';
 import { ChallengeProxy } from '../src/features/challenge/ChallengeProxy';
@@ -23,6 +26,9 @@ import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { ResDataManager } from '../src/frame/ui/ResDataManager';
 import { UiManager } from '../src/frame/ui/UiManager';
 import type { ViewClass } from '../src/frame/ui/ViewClass';
+import { MainView } from '../src/mainscreen/MainView';
+import { MainViewProxy } from '../src/mainscreen/MainViewProxy';
+import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
 import { nextFrame } from './fightCrowd';
 import { openViewsBenchPage } from './viewsBenchPage';
 
@@ -52,11 +58,15 @@ async function main(): Promise<void> {
   role.guideStep = 10;
   role.gate = 21;
   const mvc = MVCObjectPool.getInstance();
+  mvc.addProxy(CacheProxy);
+  mvc.addProxy(FightProxy);
+  mvc.addProxy(GuideProxy);
   mvc.addProxy(BagProxy).init();
   mvc.addProxy(ShopProxy).init();
   mvc.addProxy(SignProxy);
   mvc.addProxy(ChallengeProxy);
   mvc.addProxy(MysteryProxy).init();
+  mvc.addProxy(MainViewProxy);
   installGame();
   BinderManager.binderAll();
   GameLayerManager.getInstance().initlayer();
@@ -80,6 +90,9 @@ async function main(): Promise<void> {
     app.render();
     return performance.now() - t0;
   };
+  // The main window stands under the windows, as in the game.
+  UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
+  await settle(5);
   const views: Record<WindowName, [ViewClass<BaseView>, unknown]> = { sign: [SignView, undefined], challenge: [ChallengeView, undefined], chest: [MysteryView, 0] };
   for (let i = 0; i < TRIALS; i++) {
     for (const name of WINDOWS) {
