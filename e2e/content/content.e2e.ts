@@ -46,6 +46,12 @@ const SCENES: Record<string, (f: ContentResult['facts']) => void> = {
   revive: (f) => assert.equal(f.count, '3'),
   offline: () => {},
   helpStory: () => {},
+  signWeek: () => {},
+  chest0: () => {},
+  chest1: () => {},
+  chest2: () => {},
+  chest3: () => {},
+  chest4: () => {},
 };
 
 /** The content of the fresh build, drawn scene by scene and photographed. */
@@ -53,7 +59,7 @@ export async function runContentScenes(ctx: E2EContext): Promise<void> {
   const dir = path.join(ctx.dist, 'e2e', 'content');
   await bundlePage(path.join(import.meta.dirname, 'contentPage.entry.ts'), dir, 'margin:0;background:#241030');
   const files: Record<string, string[]> = {};
-  for (const pkg of ['main', 'subui']) files[pkg] = readdirSync(path.join(ctx.dist, 'resource', 'assets', pkg)).filter((f) => f.endsWith('.png'));
+  for (const pkg of ['main', 'subui', 'mystery']) files[pkg] = readdirSync(path.join(ctx.dist, 'resource', 'assets', pkg)).filter((f) => f.endsWith('.png'));
   writeFileSync(path.join(dir, 'files.json'), JSON.stringify(files));
   const out = path.join(ctx.outDir, 'content');
   mkdirSync(out, { recursive: true });

@@ -15,6 +15,7 @@ import { EQUIPMENT_HEIGHTS, equipmentScenes } from './equipmentScenes';
 import { REWARD_HEIGHTS, rewardScenes } from './rewardScenes';
 import { WINDOW_HEIGHTS, windowScenes } from './windowScenes';
 import { SETTLEMENT_HEIGHTS, settlementScenes } from './settlementScenes';
+import { SIGN_CHEST_HEIGHTS, signChestScenes } from './signChestScenes';
 
 export type { ContentResult } from './contentKit';
 
@@ -186,7 +187,7 @@ async function main(): Promise<ContentResult> {
   const scene = new URLSearchParams(location.search).get('scene') ?? 'cells';
   const errors: string[] = [];
   const facts: ContentResult['facts'] = {};
-  const height = EQUIPMENT_HEIGHTS[scene] ?? WINDOW_HEIGHTS[scene] ?? REWARD_HEIGHTS[scene] ?? SETTLEMENT_HEIGHTS[scene] ?? (scene === 'panel' || scene === 'shopTab' || scene === 'offer' ? 1280 : scene === 'icons' ? 1320 : 960);
+  const height = EQUIPMENT_HEIGHTS[scene] ?? WINDOW_HEIGHTS[scene] ?? REWARD_HEIGHTS[scene] ?? SETTLEMENT_HEIGHTS[scene] ?? SIGN_CHEST_HEIGHTS[scene] ?? (scene === 'panel' || scene === 'shopTab' || scene === 'offer' ? 1280 : scene === 'icons' ? 1320 : 960);
   const app = new Application();
   await app.init({ width: W, height, background: '#241030', preference: 'webgl', antialias: true, autoStart: false });
   document.body.appendChild(app.canvas);
@@ -198,7 +199,7 @@ async function main(): Promise<ContentResult> {
     await loadBuiltPackages(files, '../../');
     const root = GRoot.create(engine);
     const s: Stage = { engine, root, y: 12, facts, errors };
-    const run = scenes[scene] ?? equipmentScenes[scene] ?? windowScenes[scene] ?? rewardScenes[scene] ?? settlementScenes[scene];
+    const run = scenes[scene] ?? equipmentScenes[scene] ?? windowScenes[scene] ?? rewardScenes[scene] ?? settlementScenes[scene] ?? signChestScenes[scene];
     if (!run) throw new Error(`no scene ${scene}`);
     await run(s);
     engine.advance(1000 / 60);

@@ -1,5 +1,10 @@
 import { FeaturePorts } from '../features/FeaturePorts';
 import { LxsyView } from '../features/offline/LxsyView';
+import { MysteryProxy } from '../features/mystery/MysteryProxy';
+import { MysteryView } from '../features/mystery/MysteryView';
+import { ChallengeProxy } from '../features/challenge/ChallengeProxy';
+import { ChallengeView } from '../features/challenge/ChallengeView';
+import { SignView } from '../features/sign/SignView';
 import { UiManager } from '../frame/ui/UiManager';
 import { GuideWindows } from '../mainscreen/tutorial/GuideWindows';
 import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
@@ -12,4 +17,8 @@ export function installFeaturePorts(): void {
   FeaturePorts.wechat = () => WXGamePlatform.getInstance();
   // The Berserk step clears the offline window with its single-amount claim.
   GuideWindows.register(LxsyView.key, () => UiManager.getInstance().getView(LxsyView)?.handleCloseClick());
+  GuideWindows.register(MysteryView.key, () => MVCObjectPool.getInstance().getProxy(MysteryProxy)?.closeMysteryView());
+  GuideWindows.register(ChallengeView.key, () => MVCObjectPool.getInstance().getProxy(ChallengeProxy)?.closeChallengeView());
+  // An open sign-in is cleared with its plain claim (it stays open once today is claimed).
+  GuideWindows.register(SignView.key, () => UiManager.getInstance().getView(SignView)?.handleRecvClick());
 }

@@ -23,6 +23,7 @@ import { ItemMainFun } from '../mainscreen/lowerpanel/ItemMainFun';
 import { MainscreenPorts } from '../mainscreen/MainscreenPorts';
 import { FeaturePorts } from '../features/FeaturePorts';
 import type { MainView } from '../mainscreen/MainView';
+import { Engine } from '../platform/engine/Engine';
 import { installPorts } from './installPorts';
 import { PROXIES } from './StartupOrder';
 
@@ -37,6 +38,8 @@ describe('installPorts', () => {
   it('fills every port a lower layer declares, each reaching what the registry holds when called', () => {
     Singleton.resetRegistry();
     installPorts();
+    // Some proxies start their timers on the engine when they are made.
+    Engine.createManual();
     const pool = MVCObjectPool.getInstance();
     for (const cls of PROXIES) pool.addProxy(cls);
     for (const [file, ports] of Object.entries(PORTS)) {

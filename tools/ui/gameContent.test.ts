@@ -11,7 +11,7 @@ import { readProject } from './readProject';
 const published = new Map<string, { pkg: PackageData; pages: { name: string; width: number; height: number }[] }>();
 
 beforeAll(() => {
-  for (const name of ['main', 'subui', 'levelup']) {
+  for (const name of ['main', 'subui', 'levelup', 'challenge', 'mystery']) {
     const built = buildPackage(readProject(join('content/ui', name), { artDir: join(ART_CACHE_DIR, 'ui', name), artRoot: ART_CACHE_DIR }));
     const bin = built.files.find((f) => f.name === `${name}.bin`)!;
     const pages = built.files.filter((f) => f.name.endsWith('.png')).map((f) => ({
@@ -149,6 +149,23 @@ const COMPONENTS: Expected[] = [
   { pkg: 'main', item: 'helpstoryview', children: {}, controllers: { c_info: 1 } },
   { pkg: 'main', item: 'comalertview', children: { ...names('text', 'txt_2 txt_3'), btn_ok: 'button' }, controllers: { c_type: 4 } },
   { pkg: 'levelup', item: 'levelupview', children: { ...names('text', 'txt_level txt_desc txt_add'), ...names('button', 'btn_get btn_video btn_close') } },
+  {
+    pkg: 'subui', item: 'signview', inside: 'item_panel',
+    children: { ...names('button', 'btnSign btnVideo btnClose'), ...names('component', 'itemSign1 itemSign2 itemSign3 itemSign4 itemSign5 itemSign6 itemSign7') },
+    controllers: { c_state: ['open', 'claimed'] },
+  },
+  { pkg: 'subui', item: 'w1w142', children: names('text', 'labelReward labelDay'), controllers: { c_state: ['open', 'claimed'], c_reward: 2 } },
+  { pkg: 'challenge', item: 'challengeview', inside: 'item_panel', children: { btnClose: 'button', listChallenge: 'list' } },
+  {
+    pkg: 'challenge', item: 'rb1v2',
+    children: { ...names('text', 'txtDiamond txtLock txtCoolDown'), loaderAvatar: 'loader', btnChallenge: 'button' },
+    controllers: { c_status: ['locked', 'ready', 'cooling'] },
+  },
+  {
+    pkg: 'mystery', item: 'mysteryview', inside: 'item_panel',
+    children: { ...names('text', 'txtGet txtLeftTime'), loader_icon: 'loader', ...names('button', 'btnRecv btnClose') },
+    controllers: { c_type: ['gold', 'diamonds', 'weapon', 'clothes', 'video'] },
+  },
 ];
 
 const child = (c: ComponentItem, name: string): ChildData | undefined => c.component.children.find((x) => x.name === name);
@@ -312,6 +329,16 @@ describe('the bag, shop and lower-panel content', () => {
     expect(child(reel, 'txt_2')!.y - child(reel, 'txt_1')!.y).toBeGreaterThan(36);
   });
 
+  it('shows the fight button only on a ready challenge, closes the list and the chest with t1 and has each boss\'s picture', () => {
+    const cell = component(pkgOf('challenge'), 'rb1v2');
+    expect(shownOn(cell, 'btnChallenge', 'c_status')).toEqual(['ready']);
+    for (const view of ['challenge/challengeview', 'mystery/mysteryview']) {
+      const [p, name] = view.split('/');
+      expect(component(pkgOf(p), name).component.transitions.map((t) => t.name), view).toContain('t1');
+    }
+    for (const boss of [11, 17, 13, 15, 19, 23, 16, 10]) expect(pkgOf('challenge').itemsByName.get(`js${boss}`)?.type, `js${boss}`).toBe(0);
+  });
+
   it('fills the two atlas pages the resource configuration names for "subui", within 2048 x 2048 each', () => {
     const res = JSON.parse(readFileSync('content/resconfig/resources.json', 'utf8')) as { groups: { name: string; keys: string[] }[] };
     const keys = res.groups.find((g) => g.name === 'subui')!.keys.filter((k) => k.includes('_atlas'));
@@ -321,6 +348,10 @@ describe('the bag, shop and lower-panel content', () => {
     const main = published.get('main')!;
     expect(main.pages).toHaveLength(4);
     expect(published.get('levelup')!.pages.map((p) => p.name)).toEqual(['levelup_atlas0.png']);
+    for (const p of ['challenge', 'mystery']) {
+      expect(published.get(p)!.pages.map((x) => x.name), p).toEqual([`${p}_atlas0.png`]);
+      expect(Math.max(published.get(p)!.pages[0].width, published.get(p)!.pages[0].height), p).toBeLessThanOrEqual(2048);
+    }
     for (const p of main.pages) expect(Math.max(p.width, p.height), p.name).toBeLessThanOrEqual(2048);
   });
 });
