@@ -2,6 +2,7 @@
 // the offline income on the built packages and tables, with their real controllers. Each figure
 // is the JavaScript from `add` to the end of the first frame drawn after it (engine frame and
 // render call); the package loads happen before. The result is on `window.settlementViewsResult`.
+import { UIPackage } from '../src/platform/ui';
 import { FightProxy } from '../src/battle/model/FightProxy';
 import type { PlayerVO } from '../src/battle/model/PlayerVO';
 import { ShopProxy } from '../src/equipment/shop/ShopProxy';
@@ -44,7 +45,7 @@ const result: SettlementViewsResult = { errors, done: false, first: {}, later: {
 
 async function main(): Promise<void> {
   const { app, engine } = await openViewsBenchPage('settlement-views', ['main', 'subui'], errors);
-  const { added } = startViewsBenchGame(engine, 12, (mvc) => {
+  const { root, added } = startViewsBenchGame(engine, 12, (mvc) => {
     const fight = mvc.addProxy(FightProxy);
     mvc.addProxy(GuideProxy);
     mvc.addProxy(ShopProxy).init();
@@ -79,6 +80,12 @@ async function main(): Promise<void> {
     offline: () => timed(LxsyView),
   };
   const close: Record<WindowName, ViewClass<BaseView>> = { result: ResultView, lucky: LuckyView, revive: ReviveView, offline: LxsyView };
+  // In the game these windows open over the main screen, whose frames have already set up the
+  // renderer's programs and the fonts' metrics: the lower panel stands under them here.
+  const under = UIPackage.createObject('main', 'ItemMainFun');
+  under.y = 720;
+  root.addChild(under);
+  await settle(5);
   for (let i = 0; i < TRIALS; i++) {
     for (const name of WINDOWS) {
       // The reel opens over a settlement, as in the game.
