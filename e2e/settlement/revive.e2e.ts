@@ -55,12 +55,12 @@ export async function runReviveByVideo(ctx: E2EContext): Promise<void> {
   await withGame(ctx, async (p) => {
     await p.toTheOffer();
     await p.shot('revive-offer.png');
-    let s = await p.video('the hero revived', (x) => x.revive?.buttons.btnRevive, (x) => x.revive === null && x.hero?.hp === x.hero?.max);
-    assert.deepEqual([s.hero!.offerLeft, s.round], [false, 11003], 'one offer a fight; the round is the same');
+    let s = await p.video('the hero revived', (x) => x.revive?.buttons.btnRevive, (x) => x.revive === null && x.revived.length > 0);
+    assert.deepEqual(s.revived, [{ hp: s.revived[0].max, max: s.revived[0].max }], 'the hero came back whole, once');
     await p.shot('revived.png');
-    // The round goes on: the hero fights it out and the gate is won.
-    s = await p.until('the zombies struck again', (x) => x.hero!.hp < x.hero!.max, 60_000);
+    // The round goes on: the hero fights it out and the gate is won (a death would step back to 10).
     s = await p.until('gate 12', (x) => x.gate === 12 && x.round === 12001, ROUNDS_MS);
+    assert.equal(s.revived.length, 1);
   });
 }
 
@@ -75,6 +75,6 @@ export async function runReviveLeftAlone(ctx: E2EContext): Promise<void> {
       await p.shot('lost.png');
       await p.tap(s.result.buttons.btnRecvGoldL);
     }
-    await p.until('gate 10 fought', (x) => x.result === null && x.round === 10001 && x.hero?.hp === x.hero?.max, 30_000);
+    await p.until('gate 10 fought', (x) => x.result === null && x.round === 10001 && !!x.hero && x.hero.hp === x.hero.max, 30_000);
   });
 }
