@@ -4,9 +4,14 @@ import type { Application } from 'pixi.js';
 import type { ManualEngine } from '../src/platform/engine/Engine';
 import type { FightProxy } from '../src/battle/model/FightProxy';
 import { PlayerVO } from '../src/battle/model/PlayerVO';
-import type { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
+import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
 import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
 import type { ItemHurtValue } from '../src/battle/view/ItemHurtValue';
+import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
+import { LayerNotify } from '../src/frame/ui/LayerNotify';
+import { UiManager } from '../src/frame/ui/UiManager';
+import { MainView } from '../src/mainscreen/MainView';
+import { createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
 
 const DEAD = 6;
 
@@ -118,4 +123,24 @@ export async function enterCrowd(app: Application, engine: ManualEngine, fight: 
     }
   };
   return { live, labels, topUp };
+}
+
+/**
+ * A frame page's fight at `gate` on the built "main" package of bench site `site`, under the real
+ * main window, played on until the crowd stands. `beforeMain` runs before the window is built.
+ */
+export async function openMainOverCrowd(site: string, errors: string[], beforeMain?: (app: Application) => void | Promise<void>, gate = 11) {
+  const { app, engine } = await createFightCanvas();
+  collectErrors(errors);
+  const { fight } = await setUpFight(app, engine, `e2e/${site}/main.json`, gate);
+  await beforeMain?.(app);
+  GameLayerManager.getInstance().initlayer();
+  const view = UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
+  if (!view) throw new Error('no main window');
+  const panel = view.item_fight as ItemFightPanel;
+  const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
+  if (!bullets) throw new Error('no bullet manager');
+  const crowd = await enterCrowd(app, engine, fight, panel, bullets);
+  console.log('loaded');
+  return { app, engine, fight, view, crowd };
 }

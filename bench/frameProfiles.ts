@@ -62,13 +62,14 @@ export class FrameProfiles {
     return fp;
   }
 
-  /** The `n` largest self and total times over the kept frames. */
-  costs(n = 15): FrameCosts {
+  /** The `n` largest self and total times over the kept frames (those `only` names, if given). */
+  costs(n = 15, only?: (title: string) => boolean): FrameCosts {
     const self = new Map<string, number>();
     const total = new Map<string, number>();
     let frames = 0;
     let all = 0;
     for (const title of this.kept) {
+      if (only && !only(title)) continue;
       const p = this.profiles.get(title);
       if (!p) continue;
       frames++;

@@ -4,17 +4,10 @@
 // `window.lowerPanelFrameResult` carries the figures.
 import { GComponent, UIPackage } from '../src/platform/ui';
 import { MVCObjectPool } from '../src/core/MVCObjectPool';
-import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
-import { LayerNotify } from '../src/frame/ui/LayerNotify';
-import { UiManager } from '../src/frame/ui/UiManager';
-import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
-import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
 import { TechProxy } from '../src/equipment/tech/TechProxy';
 import type { ItemMainFun } from '../src/mainscreen/lowerpanel/ItemMainFun';
 import { type SkillBubble, SkillBubbles } from '../src/mainscreen/lowerpanel/SkillBubbles';
-import { MainView } from '../src/mainscreen/MainView';
-import { createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
-import { collectErrors, enterCrowd, nextFrame, percentile } from './fightCrowd';
+import { nextFrame, openMainOverCrowd, percentile } from './fightCrowd';
 
 export interface LowerPanelFrameResult {
   errors: string[];
@@ -76,20 +69,12 @@ const result: LowerPanelFrameResult = { errors, done: false, frames: 0, p50: 0, 
 (window as unknown as { lowerPanelFrameResult: LowerPanelFrameResult }).lowerPanelFrameResult = result;
 
 async function main(): Promise<void> {
-  const { app, engine } = await createFightCanvas();
-  collectErrors(errors);
-  const { fight } = await setUpFight(app, engine, 'e2e/lowerpanel-frame/main.json', 11);
-  // The technologies fill the panel's list before the main window is built.
-  MVCObjectPool.getInstance().addProxy(TechProxy).init();
-  SkillBubbles.maker = () => new DriftingBubble();
-  GameLayerManager.getInstance().initlayer();
-  const view = UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
-  if (!view) throw new Error('no main window');
+  const { app, engine, view, crowd } = await openMainOverCrowd('lowerpanel-frame', errors, () => {
+    // The technologies fill the panel's list before the main window is built.
+    MVCObjectPool.getInstance().addProxy(TechProxy).init();
+    SkillBubbles.maker = () => new DriftingBubble();
+  });
   const fun = view.item_fun as ItemMainFun;
-  const panel = view.item_fight as ItemFightPanel;
-  const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
-  if (!bullets) throw new Error('no bullet manager');
-  const crowd = await enterCrowd(app, engine, fight, panel, bullets);
   const list = fun.list_tech!;
   const render = list.itemRenderer!;
   let drawn = 0;
@@ -97,7 +82,6 @@ async function main(): Promise<void> {
     drawn++;
     render(i, cell);
   };
-  console.log('loaded');
 
   /** Plays `count` frames, with the box, the bubbles and the scrolling when `moving`; times those after `skip`. */
   const play = async (count: number, skip: number, moving: boolean): Promise<{ times: number[]; advances: number[] }> => {

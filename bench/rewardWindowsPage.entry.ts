@@ -4,15 +4,6 @@
 // (engine frame and render call); package loads happen before. One page load measures each
 // window's first opening and its later ones; the runner loads the page several times. The result
 // is on `window.rewardWindowsResult`.
-import type { Texture } from 'pixi.js';
-import { GRoot } from '../src/platform/ui';
-import { RES } from '../src/platform/res/RES';
-import { installGame } from '../src/app/installGame';
-import { MVCObjectPool } from '../src/core/MVCObjectPool';
-import { Proxys } from '../src/core/Proxys';
-import { TimerService } from '../src/core/TimerService';
-import { RoleVO } from '../src/data/role/RoleVO';
-import { readGameConfig } from '../src/data/tables/GameConfigReader';
 import { FightProxy } from '../src/battle/model/FightProxy';
 import { BagVO } from '../src/equipment/bag/BagVO';
 import { ShopProxy } from '../src/equipment/shop/ShopProxy';
@@ -20,8 +11,6 @@ import { FlyRewardViewNew } from '../src/features/airdrop/FlyRewardViewNew';
 import { EmptyView } from '../src/features/currency/EmptyView';
 import { ExchangeView } from '../src/features/currency/ExchangeView';
 import { FlyRewardView } from '../src/features/dropboxreward/FlyRewardView';
-import { BinderManager } from '../src/frame/ui/BinderManager';
-import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
 import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { UiManager } from '../src/frame/ui/UiManager';
 import type { ViewClass } from '../src/frame/ui/ViewClass';
@@ -31,8 +20,8 @@ import { MainView } from '../src/mainscreen/MainView';
 import { SettingView } from '../src/mainscreen/settings/SettingView';
 import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
 import { CacheProxy } from '../src/data/save/CacheProxy';
-import { createFightCanvas, loadBuiltPackages } from '../e2e/battle/fightPage';
-import { collectErrors, nextFrame } from './fightCrowd';
+import { settleFrames, timedFrame } from './fightCrowd';
+import { openViewsBenchPage, startViewsBenchGame } from './viewsBenchPage';
 
 export interface Timings {
   first: number;
@@ -46,58 +35,23 @@ export interface RewardWindowsResult {
 }
 
 const TRIALS = 6;
-const FRAME_MS = 1000 / 60;
 const errors: string[] = [];
 const result: RewardWindowsResult = { errors, done: false, windows: {} };
 (window as unknown as { rewardWindowsResult: RewardWindowsResult }).rewardWindowsResult = result;
 
 async function main(): Promise<void> {
-  const { app, engine } = await createFightCanvas();
-  collectErrors(errors);
-  await RES.loadConfig('resource/default.res.json', 'resource/');
-  readGameConfig((await RES.getResByUrl('resource/config/gameConfig.bin', 'bin')) as ArrayBuffer);
-  const files: Record<string, string[]> = {};
-  for (const pkg of ['main', 'subui']) files[pkg] = (await RES.getResByUrl(`e2e/reward-windows/${pkg}.json`, 'json')) as string[];
-  await loadBuiltPackages(files);
-  // Loading a package includes handing its atlas pages to the GPU.
-  for (const [pkg, pages] of Object.entries(files)) {
-    for (const f of pages) {
-      const page = (await RES.getResByUrl(`resource/assets/${pkg}/${f}`, 'image')) as Texture;
-      (app.renderer as unknown as { texture: { initSource(s: unknown): void } }).texture.initSource(page.source);
-    }
-  }
-  GRoot.create(engine);
-  Proxys.roleSource = () => RoleVO.getInstance();
-  TimerService.getInastance().init();
-  const role = RoleVO.getInstance();
-  role.guideStep = 10;
-  role.gate = 12;
-  role.diamond = 40;
-  const mvc = MVCObjectPool.getInstance();
-  mvc.addProxy(CacheProxy);
-  mvc.addProxy(FightProxy);
-  mvc.addProxy(GuideProxy);
-  mvc.addProxy(ShopProxy).init();
-  mvc.addProxy(MainViewProxy);
-  installGame();
-  BinderManager.binderAll();
-  GameLayerManager.getInstance().initlayer();
-  UiManager.getInstance().init();
+  const { app, engine } = await openViewsBenchPage('reward-windows', ['main', 'subui'], errors);
+  startViewsBenchGame(engine, 12, (mvc, role) => {
+    role.diamond = 40;
+    mvc.addProxy(CacheProxy);
+    mvc.addProxy(FightProxy);
+    mvc.addProxy(GuideProxy);
+    mvc.addProxy(ShopProxy).init();
+    mvc.addProxy(MainViewProxy);
+  });
 
-  const timed = (tap: () => void): number => {
-    const t0 = performance.now();
-    tap();
-    engine.advance(FRAME_MS);
-    app.render();
-    return performance.now() - t0;
-  };
-  const settle = async (frames: number): Promise<void> => {
-    for (let i = 0; i < frames; i++) {
-      engine.advance(FRAME_MS);
-      app.render();
-      await nextFrame();
-    }
-  };
+  const timed = (tap: () => void): number => timedFrame(app, engine, tap);
+  const settle = (frames: number): Promise<void> => settleFrames(app, engine, frames);
   // The main window stands under the windows, as in the game; its drawer is timed too.
   UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
   await settle(5);

@@ -4,8 +4,11 @@
 // after.
 //
 //   npx tsx bench/settlementViews.bench.ts [built-dir]
+// BENCH_PROFILE=1 then loads one more page that profiles each window's first and second openings
+// and prints where their time goes (BENCH_PROFILE_TOP: how many functions).
 import path from 'node:path';
 import { openFrameBenchSite } from './frameBenchSite';
+import { FrameProfiles, printCosts } from './frameProfiles';
 import type { SettlementViewsResult, WindowName } from './settlementViewsPage.entry';
 
 const FIRST_MS = 16;
@@ -36,6 +39,15 @@ try {
     console.log(
       `${name}: first ${first.toFixed(2)} ms (median of ${firsts[name]?.length ?? 0} fresh pages: ${(firsts[name] ?? []).map((t) => t.toFixed(1)).join(', ')}; target ${FIRST_MS}), later median ${later.toFixed(2)} ms (target ${LATER_MS}) ${ok ? 'ok' : 'OVER'}`,
     );
+  }
+  if (process.env.BENCH_PROFILE) {
+    const profiles = await FrameProfiles.attach(site.page);
+    await site.page.goto(site.url + '?profile=1');
+    await site.result<SettlementViewsResult>('settlementViewsResult', 300_000);
+    const top = Number(process.env.BENCH_PROFILE_TOP) || 20;
+    for (const name of WINDOWS) {
+      for (const when of ['first', 'later']) printCosts(`${name}, ${when} opening`, profiles.costs(top, (t) => t === `${name} ${when}`));
+    }
   }
 } finally {
   await site.close();

@@ -2,12 +2,7 @@
 // the offline income on the built packages and tables, with their real controllers. Each figure
 // is the JavaScript from `add` to the end of the first frame drawn after it (engine frame and
 // render call); the package loads happen before. The result is on `window.settlementViewsResult`.
-import { GRoot } from '../src/platform/ui';
-import { installGame } from '../src/app/installGame';
-import { MVCObjectPool } from '../src/core/MVCObjectPool';
-import { Proxys } from '../src/core/Proxys';
-import { TimerService } from '../src/core/TimerService';
-import { RoleVO } from '../src/data/role/RoleVO';
+import { UIPackage } from '../src/platform/ui';
 import { FightProxy } from '../src/battle/model/FightProxy';
 import type { PlayerVO } from '../src/battle/model/PlayerVO';
 import { ShopProxy } from '../src/equipment/shop/ShopProxy';
@@ -20,17 +15,15 @@ import { ReviveView } from '../src/features/revive/ReviveView';
 import { ResultProxy } from '../src/features/settlement/ResultProxy';
 import { ResultView } from '../src/features/settlement/ResultView';
 import { StoryProxy } from '../src/features/story/StoryProxy';
-import { BinderManager } from '../src/frame/ui/BinderManager';
 import type { BaseView } from '../src/frame/ui/BaseView';
-import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
 import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { ResDataManager } from '../src/frame/ui/ResDataManager';
 import { UiManager } from '../src/frame/ui/UiManager';
 import type { ViewClass } from '../src/frame/ui/ViewClass';
 import { MainViewProxy } from '../src/mainscreen/MainViewProxy';
 import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
-import { nextFrame } from './fightCrowd';
-import { openViewsBenchPage } from './viewsBenchPage';
+import { settleFrames, timedFrame } from './fightCrowd';
+import { openViewsBenchPage, startViewsBenchGame } from './viewsBenchPage';
 
 export const WINDOWS = ['result', 'lucky', 'revive', 'offline'] as const;
 export type WindowName = (typeof WINDOWS)[number];
@@ -44,54 +37,38 @@ export interface SettlementViewsResult {
 }
 
 const TRIALS = 10;
-const FRAME_MS = 1000 / 60;
+/** "?profile=1": each window's first and second openings run under console profiles the runner sums. */
+const profiling = new URLSearchParams(location.search).get('profile') === '1';
 const errors: string[] = [];
 const result: SettlementViewsResult = { errors, done: false, first: {}, later: {} };
 (window as unknown as { settlementViewsResult: SettlementViewsResult }).settlementViewsResult = result;
 
 async function main(): Promise<void> {
   const { app, engine } = await openViewsBenchPage('settlement-views', ['main', 'subui'], errors);
-  GRoot.create(engine);
-  Proxys.roleSource = () => RoleVO.getInstance();
-  TimerService.getInastance().init();
-  const role = RoleVO.getInstance();
-  role.guideStep = 10;
-  role.gate = 12;
-  const mvc = MVCObjectPool.getInstance();
-  const fight = mvc.addProxy(FightProxy);
-  mvc.addProxy(GuideProxy);
-  mvc.addProxy(ShopProxy).init();
-  mvc.addProxy(MainViewProxy);
-  const settlement = mvc.addProxy(ResultProxy);
-  mvc.addProxy(LuckyProxy);
-  mvc.addProxy(ReviveProxy);
-  mvc.addProxy(StoryProxy);
-  mvc.addProxy(LxsyProxy).lxTime = 3600;
-  installGame();
-  BinderManager.binderAll();
-  GameLayerManager.getInstance().initlayer();
-  UiManager.getInstance().init();
+  const { root, added } = startViewsBenchGame(engine, 12, (mvc) => {
+    const fight = mvc.addProxy(FightProxy);
+    mvc.addProxy(GuideProxy);
+    mvc.addProxy(ShopProxy).init();
+    mvc.addProxy(MainViewProxy);
+    const settlement = mvc.addProxy(ResultProxy);
+    mvc.addProxy(LuckyProxy);
+    mvc.addProxy(ReviveProxy);
+    mvc.addProxy(StoryProxy);
+    mvc.addProxy(LxsyProxy).lxTime = 3600;
+    return { fight, settlement };
+  });
+  const { fight, settlement } = added;
   ResDataManager.getInastance().init();
   ResDataManager.getInastance().addsubuiPackage('subui');
   // The revive offer's fighter, standing in the fight.
   const hero = { hp: 1, MaxHP: 100, notShowReviveWnd: true, resetHP() {}, dead() {} } as unknown as PlayerVO;
   fight.arrLeftVO = [hero];
 
-  const settle = async (frames: number): Promise<void> => {
-    for (let i = 0; i < frames; i++) {
-      engine.advance(FRAME_MS);
-      app.render();
-      await nextFrame();
-    }
-  };
+  const settle = (frames: number): Promise<void> => settleFrames(app, engine, frames);
   /** `add` and the next frame (engine frame and render call). */
-  const timed = (cls: ViewClass<BaseView>, arg?: unknown): number => {
-    const t0 = performance.now();
-    UiManager.getInstance().add(cls, arg, LayerNotify.LAYER_UILAYER);
-    engine.advance(FRAME_MS);
-    app.render();
-    return performance.now() - t0;
-  };
+  let profileAs: string | undefined;
+  const timed = (cls: ViewClass<BaseView>, arg?: unknown): number =>
+    timedFrame(app, engine, () => UiManager.getInstance().add(cls, arg, LayerNotify.LAYER_UILAYER), profileAs);
   const open: Record<WindowName, () => number> = {
     result: () => {
       settlement.gold = 3600;
@@ -103,6 +80,12 @@ async function main(): Promise<void> {
     offline: () => timed(LxsyView),
   };
   const close: Record<WindowName, ViewClass<BaseView>> = { result: ResultView, lucky: LuckyView, revive: ReviveView, offline: LxsyView };
+  // In the game these windows open over the main screen, whose frames have already set up the
+  // renderer's programs and the fonts' metrics: the lower panel stands under them here.
+  const under = UIPackage.createObject('main', 'ItemMainFun');
+  under.y = 720;
+  root.addChild(under);
+  await settle(5);
   for (let i = 0; i < TRIALS; i++) {
     for (const name of WINDOWS) {
       // The reel opens over a settlement, as in the game.
@@ -110,6 +93,7 @@ async function main(): Promise<void> {
         UiManager.getInstance().add(ResultView, 0, LayerNotify.LAYER_UILAYER);
         await settle(2);
       }
+      profileAs = profiling && i < 2 ? `${name} ${i === 0 ? 'first' : 'later'}` : undefined;
       const t = open[name]();
       if (i === 0) result.first[name] = t;
       else (result.later[name] ??= []).push(t);

@@ -4,27 +4,22 @@
 // apart from the others. Then the new-item and skill windows are opened again and again, each
 // timed from the request to the end of the first frame drawn after it (packages loaded before).
 // `window.skillsBenchResult` carries the figures.
-import type { Texture } from 'pixi.js';
-import { RES } from '../src/platform/res/RES';
+import type { Application } from 'pixi.js';
 import { MVCObjectPool } from '../src/core/MVCObjectPool';
 import { EventUtils } from '../src/core/EventUtils';
 import { TimesTamper } from '../src/core/TimesTamper';
 import { TechEvent } from '../src/data/events/TechEvent';
 import { BagItemType } from '../src/data/constants/BagItemType';
-import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
 import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { UiManager } from '../src/frame/ui/UiManager';
-import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
-import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
 import { BagVO } from '../src/equipment/bag/BagVO';
 import { GetValueProxy } from '../src/equipment/newitem/GetValueProxy';
 import { NewItemView } from '../src/equipment/newitem/NewItemView';
 import { SkillView } from '../src/equipment/skills/SkillView';
 import { TechProxy } from '../src/equipment/tech/TechProxy';
 import { SkillBar } from '../src/mainscreen/lowerpanel/SkillBar';
-import { MainView } from '../src/mainscreen/MainView';
-import { createFightCanvas, loadBuiltPackages, setUpFight } from '../e2e/battle/fightPage';
-import { collectErrors, enterCrowd, nextFrame, percentile, settleFrames, timedFrame } from './fightCrowd';
+import { nextFrame, openMainOverCrowd, percentile, settleFrames, timedFrame } from './fightCrowd';
+import { loadBenchPackages } from './viewsBenchPage';
 
 export interface Timings {
   first: number;
@@ -69,31 +64,18 @@ SkillBar.prototype.aimArc = function (this: SkillBar, ...args: Parameters<typeof
 };
 
 async function main(): Promise<void> {
-  const { app, engine } = await createFightCanvas();
-  collectErrors(errors);
-  const { fight } = await setUpFight(app, engine, 'e2e/skills-bench/main.json', GATE);
-  // The windows' package, and the toasts' that a skill's start shows.
-  const files: Record<string, string[]> = {};
-  for (const pkg of ['subui', 'preloading']) files[pkg] = (await RES.getResByUrl(`e2e/skills-bench/${pkg}.json`, 'json')) as string[];
-  await loadBuiltPackages(files);
-  for (const [pkg, pages] of Object.entries(files)) {
-    for (const f of pages) {
-      const page = (await RES.getResByUrl(`resource/assets/${pkg}/${f}`, 'image')) as Texture;
-      (app.renderer as unknown as { texture: { initSource(s: unknown): void } }).texture.initSource(page.source);
-    }
-  }
-  const mvc = MVCObjectPool.getInstance();
-  const tech = mvc.addProxy(TechProxy);
-  tech.init();
-  mvc.addProxy(GetValueProxy).init();
-  GameLayerManager.getInstance().initlayer();
-  const view = UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
-  if (!view) throw new Error('no main window');
-  const panel = view.item_fight as ItemFightPanel;
-  const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
-  if (!bullets) throw new Error('no bullet manager');
-  const crowd = await enterCrowd(app, engine, fight, panel, bullets);
-  console.log('loaded');
+  const { app, engine, crowd } = await openMainOverCrowd(
+    'skills-bench',
+    errors,
+    async (app: Application) => {
+      // The windows' package, and the toasts' that a skill's start shows.
+      await loadBenchPackages(app, 'skills-bench', ['subui', 'preloading']);
+      MVCObjectPool.getInstance().addProxy(TechProxy).init();
+      MVCObjectPool.getInstance().addProxy(GetValueProxy).init();
+    },
+    GATE,
+  );
+  const tech = MVCObjectPool.getInstance().getProxy(TechProxy)!;
 
   // A redraw in a browser timer shows in the next frame's render.
   let pendingPie = false;

@@ -10,17 +10,12 @@ import { TechDefinition } from '../src/data/definitions/TechDefinition';
 import { FightEvent } from '../src/data/events/FightEvent';
 import { MainEvent } from '../src/data/events/MainEvent';
 import { EventUtils } from '../src/core/EventUtils';
-import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
 import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { UiManager } from '../src/frame/ui/UiManager';
-import { ItemBulletMgr } from '../src/battle/view/ItemBulletMgr';
-import type { ItemFightPanel } from '../src/battle/view/ItemFightPanel';
 import { EffectRandom } from '../src/mainscreen/EffectRandom';
 import { DropItem } from '../src/mainscreen/flyeffect/DropItem';
 import { FlyEffectView } from '../src/mainscreen/flyeffect/FlyEffectView';
-import { MainView } from '../src/mainscreen/MainView';
-import { createFightCanvas, setUpFight } from '../e2e/battle/fightPage';
-import { collectErrors, enterCrowd, nextFrame, percentile } from './fightCrowd';
+import { nextFrame, openMainOverCrowd, percentile } from './fightCrowd';
 
 export interface TopBarFrameResult {
   errors: string[];
@@ -71,24 +66,14 @@ const EFFECTS = new Set([...ICONS, GameDefinition.GOLDEN_URL, GameDefinition.FRE
 const isIcon = (o: GObject): boolean => ICONS.has(o.resourceURL);
 
 async function main(): Promise<void> {
-  const { app, engine } = await createFightCanvas();
-  collectErrors(errors);
-  const { fight } = await setUpFight(app, engine, 'e2e/topbar-frame/main.json', 11);
-  GameLayerManager.getInstance().initlayer();
+  const { app, engine, view, crowd } = await openMainOverCrowd('topbar-frame', errors);
   const ui = UiManager.getInstance();
-  const view = ui.add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
-  if (!view) throw new Error('no main window');
   const content = view.contentPane!;
   const top = view.item_top!;
-  const panel = view.item_fight as ItemFightPanel;
-  const bullets = fight.bulletMgr instanceof ItemBulletMgr ? fight.bulletMgr : null;
-  if (!bullets) throw new Error('no bullet manager');
   let hits = 0;
   let coins = 0;
   EventUtils.addEventListener(FightEvent.FIGHT_EVENT_ADD_HURT_VALUE_TO_PANEL, {}, () => hits++);
   EventUtils.addEventListener(MainEvent.SHOW_GOLD_FLY_EFFECT, {}, () => coins++);
-  const crowd = await enterCrowd(app, engine, fight, panel, bullets);
-  console.log('loaded');
 
   let landings = 0;
   const fly = (): FlyEffectView => {

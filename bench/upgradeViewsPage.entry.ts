@@ -3,13 +3,8 @@
 // Each figure is the JavaScript from the tap's handler to the end of the first frame drawn after
 // it (engine frame and render call); package and armature loads happen before. The result is on
 // `window.upgradeViewsResult`.
-import { GRoot, UIPackage } from '../src/platform/ui';
+import { UIPackage } from '../src/platform/ui';
 import { SkeletonFactory } from '../src/platform/skeleton/SkeletonFactory';
-import { installGame } from '../src/app/installGame';
-import { MVCObjectPool } from '../src/core/MVCObjectPool';
-import { Proxys } from '../src/core/Proxys';
-import { TimerService } from '../src/core/TimerService';
-import { RoleVO } from '../src/data/role/RoleVO';
 import { FightProxy } from '../src/battle/model/FightProxy';
 import { ALLY_ARMATURES } from '../src/battle/view/ItemFightScene';
 import { ArtiProxy } from '../src/equipment/arti/ArtiProxy';
@@ -18,14 +13,12 @@ import { ManualProxy } from '../src/equipment/manual/ManualProxy';
 import { ManualView } from '../src/equipment/manual/ManualView';
 import { TechProxy } from '../src/equipment/tech/TechProxy';
 import { DragonBoneManager } from '../src/frame/skeleton/DragonBoneManager';
-import { BinderManager } from '../src/frame/ui/BinderManager';
-import { GameLayerManager } from '../src/frame/ui/GameLayerManager';
 import { LayerNotify } from '../src/frame/ui/LayerNotify';
 import { UiManager } from '../src/frame/ui/UiManager';
 import type { ItemMainFun } from '../src/mainscreen/lowerpanel/ItemMainFun';
 import { GuideProxy } from '../src/mainscreen/tutorial/GuideProxy';
 import { nextFrame, settleFrames, timedFrame } from './fightCrowd';
-import { openViewsBenchPage } from './viewsBenchPage';
+import { openViewsBenchPage, startViewsBenchGame } from './viewsBenchPage';
 
 export interface Timings {
   /** The first time, and the later times. */
@@ -52,28 +45,18 @@ const result: UpgradeViewsResult = { errors, done: false };
 
 async function main(): Promise<void> {
   const { app, engine } = await openViewsBenchPage('upgrade-views', ['main', 'subui'], errors);
-  const root = GRoot.create(engine);
-  SkeletonFactory.current.attach(engine);
-  Proxys.roleSource = () => RoleVO.getInstance();
-  TimerService.getInastance().init();
-  const role = RoleVO.getInstance();
-  role.guideStep = 10;
   // Every ally open; a book with levels to claim and a silhouette on both tabs.
-  role.gate = 31;
-  role.maxWeapon = 12;
-  role.maxClothes = 7;
-  const mvc = MVCObjectPool.getInstance();
-  mvc.addProxy(FightProxy);
-  mvc.addProxy(GuideProxy);
-  mvc.addProxy(TechProxy).init();
-  mvc.addProxy(ArtiProxy).init();
-  mvc.addProxy(FriendProxy).init();
-  const manual = mvc.addProxy(ManualProxy);
-  manual.init();
-  installGame();
-  BinderManager.binderAll();
-  GameLayerManager.getInstance().initlayer();
-  UiManager.getInstance().init();
+  const { root } = startViewsBenchGame(engine, 31, (mvc, role) => {
+    role.maxWeapon = 12;
+    role.maxClothes = 7;
+    mvc.addProxy(FightProxy);
+    mvc.addProxy(GuideProxy);
+    mvc.addProxy(TechProxy).init();
+    mvc.addProxy(ArtiProxy).init();
+    mvc.addProxy(FriendProxy).init();
+    mvc.addProxy(ManualProxy).init();
+  });
+  SkeletonFactory.current.attach(engine);
   // The armatures load beforehand: their loads are not the views' time.
   await Promise.all(
     Object.values(ALLY_ARMATURES).map((name) => new Promise<void>((done) => DragonBoneManager.getInstance().loadtempletByName(name, {}, () => done(), () => done()))),
