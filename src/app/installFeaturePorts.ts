@@ -1,5 +1,6 @@
 import { FeaturePorts } from '../features/FeaturePorts';
 import { LxsyView } from '../features/offline/LxsyView';
+import { TurnTableView } from '../features/turntable/TurnTableView';
 import { UiManager } from '../frame/ui/UiManager';
 import { GuideWindows } from '../mainscreen/tutorial/GuideWindows';
 import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
@@ -12,4 +13,6 @@ export function installFeaturePorts(): void {
   FeaturePorts.wechat = () => WXGamePlatform.getInstance();
   // The Berserk step clears the offline window with its single-amount claim.
   GuideWindows.register(LxsyView.key, () => UiManager.getInstance().getView(LxsyView)?.handleCloseClick());
+  // A spinning wheel stays open for the tutorial.
+  GuideWindows.register(TurnTableView.key, () => UiManager.getInstance().getView(TurnTableView)?.handleCloseClick());
 }

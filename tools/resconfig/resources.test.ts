@@ -20,7 +20,7 @@ const NOT_SHIPPED = /^(shop|levelup)(_atlas\d+)?$/;
  * whose files now exist can go: the test says so.
  */
 const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
-  { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !r.url.startsWith('assets/jumpn/') },
+  { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !r.url.startsWith('assets/jumpn/') && !r.url.startsWith('assets/turntable/') },
   { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
 ];
 

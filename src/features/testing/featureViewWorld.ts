@@ -26,9 +26,9 @@ export interface FeatureViewWorld {
   add<T extends Singleton>(cls: SingletonClass<T>): T;
 }
 
-/** The hooks of a test file of reward windows; returns the maker of a test's world. */
-export function featureViewWorlds(): (o?: EquipmentWorldOptions) => FeatureViewWorld {
-  const make = equipmentViewWorlds(['main', 'subui']);
+/** The hooks of a test file of reward windows (with the feature's own packages); returns the maker of a test's world. */
+export function featureViewWorlds(packages: string[] = []): (o?: EquipmentWorldOptions) => FeatureViewWorld {
+  const make = equipmentViewWorlds(['main', 'subui', ...packages]);
   return (o) => {
     const w = make(o);
     openWindowLayers(true);
