@@ -36,6 +36,10 @@ export interface WheelBenchResult {
   measuring?: boolean;
   /** "open": the first opening on this page and the later ones. */
   first?: number;
+  /** With the profile: the texture uploads from the first opening on. */
+  uploads?: string[];
+  /** The first opening's parts: `add`, the engine frame, the render call. */
+  firstParts?: { add: number; advance: number; render: number };
   later?: number[];
   /** "frame": the round alone, and with the wheel spinning over it. */
   alone?: { p50: number; p95: number };
@@ -43,6 +47,8 @@ export interface WheelBenchResult {
 }
 
 const SITE = 'wheel';
+/** "&profile=1": the first opening runs under a console profile. */
+const profiling = new URLSearchParams(location.search).get('profile') === '1';
 const TRIALS = 10;
 const FRAME_MS = 1000 / 60;
 const WARMUP = 240;
@@ -51,6 +57,19 @@ const CROWD = { zombies: 20, shots: 60 };
 const errors: string[] = [];
 const result: WheelBenchResult = { errors, done: false };
 (window as unknown as { wheelBenchResult: WheelBenchResult }).wheelBenchResult = result;
+
+/** Every texture upload from now on, as width x height and its source. */
+function watchUploads(): string[] {
+  const uploads: string[] = [];
+  const gl = WebGL2RenderingContext.prototype as unknown as { texImage2D: (...a: unknown[]) => void };
+  const upload = gl.texImage2D;
+  gl.texImage2D = function (this: unknown, ...a: unknown[]) {
+    const src = a.find((x) => typeof x === 'object' && x !== null && 'width' in x) as { width: number; height: number; src?: string } | undefined;
+    uploads.push(src ? `${src.width}x${src.height} ${(src.src ?? src.constructor.name).split('/').pop()}` : `${String(a[3])}x${String(a[4])}`);
+    upload.apply(this, a);
+  };
+  return uploads;
+}
 
 async function openings(): Promise<void> {
   const { app, engine } = await openViewsBenchPage(SITE, ['main', 'turntable'], errors);
@@ -80,18 +99,30 @@ async function openings(): Promise<void> {
       await nextFrame();
     }
   };
-  // The main window stands under the wheel, as in the game.
+  // The main window stands under the wheel, as in the game, its round started before the timing.
   UiManager.getInstance().add(MainView, undefined, LayerNotify.LAYER_MAIN_UILAYER);
-  await settle(5);
+  await settle(240);
   result.later = [];
   for (let i = 0; i < TRIALS; i++) {
+    if (profiling && i === 0) {
+      result.uploads = watchUploads();
+      console.profile('first');
+    }
     const t0 = performance.now();
     UiManager.getInstance().add(TurnTableView, undefined, LayerNotify.LAYER_UILAYER);
+    const t1 = performance.now();
     engine.advance(FRAME_MS);
+    const t2 = performance.now();
     app.render();
     const t = performance.now() - t0;
-    if (i === 0) result.first = t;
-    else result.later.push(t);
+    if (profiling && i === 0) {
+      console.profileEnd('first');
+      console.log('keep first');
+    }
+    if (i === 0) {
+      result.first = t;
+      result.firstParts = { add: t1 - t0, advance: t2 - t1, render: t0 + t - t2 };
+    } else result.later.push(t);
     await settle(3);
     UiManager.getInstance().close(TurnTableView);
     await settle(2);
@@ -128,10 +159,17 @@ async function frames(): Promise<void> {
         spins++;
       }
       await nextFrame();
+      const title = `frame ${f}`;
+      const kept = profiling && spinning && f >= skip;
+      if (kept) console.profile(title);
       const t0 = performance.now();
       engine.advance(FRAME_MS);
       app.render();
       if (f >= skip) times.push(performance.now() - t0);
+      if (kept) {
+        console.profileEnd(title);
+        console.log(`keep ${title}`);
+      }
     }
     return times;
   };
