@@ -5,6 +5,7 @@ import { MysteryView } from '../features/mystery/MysteryView';
 import { ChallengeProxy } from '../features/challenge/ChallengeProxy';
 import { ChallengeView } from '../features/challenge/ChallengeView';
 import { SignView } from '../features/sign/SignView';
+import { TurnTableView } from '../features/turntable/TurnTableView';
 import { UiManager } from '../frame/ui/UiManager';
 import { GuideWindows } from '../mainscreen/tutorial/GuideWindows';
 import { JumpnProxy } from '../miniplatforms/crosspromotion/JumpnProxy';
@@ -21,4 +22,6 @@ export function installFeaturePorts(): void {
   GuideWindows.register(ChallengeView.key, () => MVCObjectPool.getInstance().getProxy(ChallengeProxy)?.closeChallengeView());
   // An open sign-in is cleared with its plain claim (it stays open once today is claimed).
   GuideWindows.register(SignView.key, () => UiManager.getInstance().getView(SignView)?.handleRecvClick());
+  // A spinning wheel stays open for the tutorial.
+  GuideWindows.register(TurnTableView.key, () => UiManager.getInstance().getView(TurnTableView)?.handleCloseClick());
 }

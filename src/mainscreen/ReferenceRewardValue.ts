@@ -31,10 +31,22 @@ export class ReferenceRewardValue {
   /** `kind` 0 gold, 1 diamonds; the levels are the equipped ones without trial items. */
   static compute(kind: number, weaponLevel: number, clothesLevel: number, shop: ShopArticles | undefined): number {
     const gold = kind === 0;
+    const floor = gold ? GameDefinition.REWARD_GOLD_MIN_VALUE : GameDefinition.REWARD_DIAMOND_MIN_VALUE;
+    return Math.max(ReferenceRewardValue.larger(gold, weaponLevel, clothesLevel, shop), floor);
+  }
+
+  /**
+   * The gold value before any floor: the larger of the weapon and the clothes parts (-1 when
+   * neither table has a priced row). Windows with floors and multipliers of their own start here.
+   */
+  static goldParts(weaponLevel: number, clothesLevel: number, shop: ShopArticles | undefined): number {
+    return ReferenceRewardValue.larger(true, weaponLevel, clothesLevel, shop);
+  }
+
+  private static larger(gold: boolean, weaponLevel: number, clothesLevel: number, shop: ShopArticles | undefined): number {
     const a = ReferenceRewardValue.part(gold, weaponLevel, WeaponCFG.vec, WeaponCFG.dict, shop?.dicWVO);
     const b = ReferenceRewardValue.part(gold, clothesLevel, ClothesCFG.vec, ClothesCFG.dict, shop?.dicCVO);
-    const floor = gold ? GameDefinition.REWARD_GOLD_MIN_VALUE : GameDefinition.REWARD_DIAMOND_MIN_VALUE;
-    return Math.max(a, b, floor);
+    return Math.max(a, b);
   }
 
   private static part(

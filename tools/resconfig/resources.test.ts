@@ -20,7 +20,7 @@ const NOT_SHIPPED = /^shop(_atlas\d+)?$/;
  * whose files now exist can go: the test says so.
  */
 const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
-  { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !/^assets\/(jumpn|invite|challenge|mystery)\//.test(r.url) },
+  { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !/^assets\/(jumpn|invite|challenge|mystery|turntable)\//.test(r.url) },
   { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
 ];
 

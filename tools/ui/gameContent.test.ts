@@ -11,7 +11,7 @@ import { readProject } from './readProject';
 const published = new Map<string, { pkg: PackageData; pages: { name: string; width: number; height: number }[] }>();
 
 beforeAll(() => {
-  for (const name of ['main', 'subui', 'levelup', 'challenge', 'mystery']) {
+  for (const name of ['main', 'subui', 'levelup', 'challenge', 'mystery', 'turntable']) {
     const built = buildPackage(readProject(join('content/ui', name), { artDir: join(ART_CACHE_DIR, 'ui', name), artRoot: ART_CACHE_DIR }));
     const bin = built.files.find((f) => f.name === `${name}.bin`)!;
     const pages = built.files.filter((f) => f.name.endsWith('.png')).map((f) => ({
@@ -145,6 +145,13 @@ const COMPONENTS: Expected[] = [
   { pkg: 'subui', item: 'h1ja3g', children: names('text', 'txt_1 txt_2') },
   { pkg: 'subui', item: 'reviveview', inside: 'item_panel', children: { btnRevive: 'button', textCountDown: 'text' }, controllers: { c_selected: 2 } },
   { pkg: 'subui', item: 'lxsyview', inside: 'item_panel', children: { ...names('button', 'btn_recv btn_close btn_fun btn_check'), txt_value: 'text' }, controllers: { c_btn: 2 } },
+  { pkg: 'turntable', item: 'turntableview', inside: 'item_panel', children: { ...names('button', 'btnClose btnFree btnTurn'), imgTable: 'image', ...names('text', 'labelLeftTicket labelTip') }, controllers: { c_type: 2 } },
+  { pkg: 'main', item: 'zp5view', inside: 'item_panel', children: names('button', 'btn_close btn_fun'), controllers: { c_btn: ['share', 'video'] } },
+  {
+    pkg: 'main', item: 'ryz8oi',
+    children: { ...names('button', 'btn_chou btn_share'), ...names('text', 'txt_value txt_time'), pro_value: 'progressBar', item_pan: 'image' },
+    controllers: { c_btn: ['share', 'video'] },
+  },
   { pkg: 'main', item: 'storyview', children: {}, controllers: { c_info: 1 } },
   { pkg: 'main', item: 'helpstoryview', children: {}, controllers: { c_info: 1 } },
   { pkg: 'main', item: 'comalertview', children: { ...names('text', 'txt_2 txt_3'), btn_ok: 'button' }, controllers: { c_type: 4 } },
@@ -337,6 +344,14 @@ describe('the bag, shop and lower-panel content', () => {
       expect(component(pkgOf(p), name).component.transitions.map((t) => t.name), view).toContain('t1');
     }
     for (const boss of [11, 17, 13, 15, 19, 23, 16, 10]) expect(pkgOf('challenge').itemsByName.get(`js${boss}`)?.type, `js${boss}`).toBe(0);
+  });
+
+  it('turns the prize wheel about its centre and publishes its one atlas page', () => {
+    const turntable = published.get('turntable')!;
+    const panel = component(turntable.pkg, child(component(turntable.pkg, 'turntableview'), 'item_panel')!.src!);
+    expect(child(panel, 'imgTable')!.pivot).toEqual({ x: 0.5, y: 0.5, asAnchor: true });
+    expect(turntable.pages.map((p) => p.name)).toEqual(['turntable_atlas0.png']);
+    for (const p of turntable.pages) expect(Math.max(p.width, p.height), p.name).toBeLessThanOrEqual(2048);
   });
 
   it('fills the two atlas pages the resource configuration names for "subui", within 2048 x 2048 each', () => {
