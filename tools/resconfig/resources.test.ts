@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_BUILD_DIR } from '../../test/paths';
 import { buildTables } from '../tables/buildTables';
 import { WORDS_SOURCE } from '../words/buildWords';
-import { buildResConfig, DESCRIPTION, WORD_COPY, type ResourceEntry } from './buildResConfig';
+import { buildResConfig, DESCRIPTION, PROMOTION_DOCUMENT, WORD_COPY, type ResourceEntry } from './buildResConfig';
 
 interface ResConfig {
   groups: { name: string; keys: string }[];
@@ -21,7 +21,6 @@ const NOT_SHIPPED = /^shop(_atlas\d+)?$/;
  */
 const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
   { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !/^assets\/(jumpn|invite|challenge|mystery)\//.test(r.url) },
-  { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
 ];
 
 let dist = '';
@@ -63,7 +62,7 @@ describe('the resource configuration', () => {
   });
 
   it('writes the files that are its own and the tables', () => {
-    const own = [DESCRIPTION, 'gameConfig', ...(fs.existsSync(WORDS_SOURCE) ? [WORD_COPY] : [])];
+    const own = [DESCRIPTION, PROMOTION_DOCUMENT, 'gameConfig', ...(fs.existsSync(WORDS_SOURCE) ? [WORD_COPY] : [])];
     for (const name of own) {
       const r = config.resources.find((x) => x.name === name)!;
       expect(fs.existsSync(path.join(dist, 'resource', r.url)), r.url).toBe(true);

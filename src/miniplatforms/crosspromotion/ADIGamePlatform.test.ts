@@ -119,6 +119,10 @@ describe('the promotion manager', () => {
     expect(load).not.toHaveBeenCalled();
     w.adi.adiUrl = 'https://promo.example/missing.json';
     await icon('shouye');
+    // The document the game ships: empty.
+    w.adi.adiUrl = 'https://promo.example/empty.json';
+    w.docs.set(w.adi.adiUrl, {});
+    await icon('shouye');
     serve({ endLeft: [entry(1)] });
     const ask = vi.spyOn(w.jumpn, 'showJumpnView');
     await icon('shouye');
