@@ -15,7 +15,7 @@ import { ResDataManager } from '../../frame/ui/ResDataManager';
 import { RES } from '../../platform/res/RES';
 import { ADIconView } from './ADIconView';
 import { entryFault } from './PromoEntry';
-import { createPromoWorld, DOC_URL, entry, PREFIX, settle, type PromoWorld } from './promoWorld';
+import { createPromoWorld, DOC_URL, entry, PREFIX, settle, type PromoWorld } from '../testing/promoWorld';
 import { UrlAnimal } from './UrlAnimal';
 
 let w: PromoWorld;

@@ -3,7 +3,7 @@ import { RES } from '../../platform/res/RES';
 import { WXGamePlatform } from '../wechat/WXGamePlatform';
 import { JumpnProxy } from './JumpnProxy';
 import { JumpView } from './JumpView';
-import { createPromoWorld, entry, settle, type PromoWorld } from './promoWorld';
+import { createPromoWorld, entry, settle, type PromoWorld } from '../testing/promoWorld';
 
 let w: PromoWorld;
 beforeEach(() => {

@@ -10,10 +10,10 @@ import { PlatformTool } from '../../frame/platform/PlatformTool';
 import { Engine, type ManualEngine } from '../../platform/engine/Engine';
 import { RES } from '../../platform/res/RES';
 import { WXGamePlatform } from '../wechat/WXGamePlatform';
-import { ADIconView } from './ADIconView';
-import { ADIGamePlatform } from './ADIGamePlatform';
-import { JumpnProxy } from './JumpnProxy';
-import type { PromoEntry } from './PromoEntry';
+import { ADIconView } from '../crosspromotion/ADIconView';
+import { ADIGamePlatform } from '../crosspromotion/ADIGamePlatform';
+import { JumpnProxy } from '../crosspromotion/JumpnProxy';
+import type { PromoEntry } from '../crosspromotion/PromoEntry';
 
 export const DOC_URL = 'https://promo.example/doc.json';
 export const PREFIX = 'https://cdn.example/';
