@@ -175,11 +175,16 @@ export class ADIGamePlatform implements ITimer {
   private send(cmd: string, entry: PromoEntry): void {
     GameHttpsManager.getInstance().send(cmd, {
       appId: Global.appid(),
-      uid: PlatformTool.uid as string | number | undefined,
-      ad_pos: entry.ad_pos as string | number | undefined,
-      ad_id: entry.id as string | number | undefined,
+      uid: scalar(PlatformTool.uid),
+      ad_pos: scalar(entry.ad_pos),
+      ad_id: scalar(entry.id),
     });
   }
 
   private handleMiniGameResult(): void {}
+}
+
+/** A report parameter: a text or a number; anything else is left out. */
+function scalar(v: unknown): string | number | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? v : undefined;
 }
