@@ -2,6 +2,7 @@ import { copyFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderArtTree, type RenderedArt } from './artTree';
+import { packJumpSheet } from './jumpSheet';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -16,7 +17,7 @@ export interface BuildArtOptions {
 
 /**
  * Renders content/art into the cache (emptied first, so removed sources leave nothing
- * behind) and puts the cover on the page as "cover.png".
+ * behind), puts the cover on the page as "cover.png" and packs the splash page's sheet.
  */
 export function buildArt(distDir: string, opts: BuildArtOptions = {}): RenderedArt[] {
   const sourceDir = opts.sourceDir ?? ART_SOURCE_DIR;
@@ -27,5 +28,6 @@ export function buildArt(distDir: string, opts: BuildArtOptions = {}): RenderedA
   if (!existsSync(cover)) throw new Error(`no cover: ${join(sourceDir, 'cover/cover.svg')} is missing`);
   mkdirSync(distDir, { recursive: true });
   copyFileSync(cover, join(distDir, 'cover.png'));
+  if (existsSync(join(cacheDir, 'jumpn'))) packJumpSheet(cacheDir, distDir);
   return rendered;
 }

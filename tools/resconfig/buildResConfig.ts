@@ -22,6 +22,8 @@ export const RES_DESCRIPTION = path.resolve(import.meta.dirname, '../../content/
 /** The ungrouped resources this tool writes itself. */
 export const WORD_COPY = 'wordconfig_json';
 export const DESCRIPTION = 'description_json';
+/** The promotion document shipped with the game: empty, so no list promotes anything. */
+export const PROMOTION_DOCUMENT = 'jumpconfig_json';
 
 const TYPES: readonly ResourceType[] = ['image', 'json', 'bin', 'sound', 'sheet'];
 
@@ -59,8 +61,9 @@ export function resConfigJson(desc: ResDescription): string {
 }
 
 /**
- * Writes <distDir>/resource/default.res.json and the two ungrouped files that are ours: the
- * second copy of the word table and the description of the configuration.
+ * Writes <distDir>/resource/default.res.json and the three ungrouped files that are ours: the
+ * second copy of the word table, the description of the configuration and the empty promotion
+ * document.
  */
 export function buildResConfig(distDir: string, descFile: string = RES_DESCRIPTION): string {
   const desc = loadResDescription(descFile);
@@ -88,6 +91,8 @@ export function buildResConfig(distDir: string, descFile: string = RES_DESCRIPTI
       }),
     );
   }
+  const promotion = url(PROMOTION_DOCUMENT);
+  if (promotion) writeFile(path.join(root, promotion), '{}\n');
   return out;
 }
 

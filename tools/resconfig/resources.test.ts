@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_BUILD_DIR } from '../../test/paths';
 import { buildTables } from '../tables/buildTables';
 import { WORDS_SOURCE } from '../words/buildWords';
-import { buildResConfig, DESCRIPTION, WORD_COPY, type ResourceEntry } from './buildResConfig';
+import { buildResConfig, DESCRIPTION, PROMOTION_DOCUMENT, WORD_COPY, type ResourceEntry } from './buildResConfig';
 
 interface ResConfig {
   groups: { name: string; keys: string }[];
@@ -14,15 +14,6 @@ interface ResConfig {
 
 /** Package files the game names but does not ship. */
 const NOT_SHIPPED = /^shop(_atlas\d+)?$/;
-
-/**
- * Resources whose producing work has not landed in the build yet, each with that work. An entry
- * whose files now exist can go: the test says so.
- */
-const PENDING: { work: string; match: (r: ResourceEntry) => boolean }[] = [
-  { work: 'UI packages (tools/ui, publishing content/ui)', match: (r) => r.url.startsWith('assets/') && /\.(bin|png)$/.test(r.url) && !/^assets\/(jumpn|invite|challenge|mystery|turntable)\//.test(r.url) },
-  { work: 'cross-promotion sheet and file (mini-game platforms and cross-promotion)', match: (r) => r.name === 'jump_texture_json' || r.name === 'jumpconfig_json' },
-];
 
 let dist = '';
 let config: ResConfig;
@@ -63,7 +54,7 @@ describe('the resource configuration', () => {
   });
 
   it('writes the files that are its own and the tables', () => {
-    const own = [DESCRIPTION, 'gameConfig', ...(fs.existsSync(WORDS_SOURCE) ? [WORD_COPY] : [])];
+    const own = [DESCRIPTION, PROMOTION_DOCUMENT, 'gameConfig', ...(fs.existsSync(WORDS_SOURCE) ? [WORD_COPY] : [])];
     for (const name of own) {
       const r = config.resources.find((x) => x.name === name)!;
       expect(fs.existsSync(path.join(dist, 'resource', r.url)), r.url).toBe(true);
@@ -71,18 +62,11 @@ describe('the resource configuration', () => {
   });
 
   const built = fs.existsSync(path.join(TEST_BUILD_DIR, 'index.html'));
-  it.skipIf(!built)('names only files that exist in the test build, apart from the listed pending work', () => {
-    const missing: string[] = [];
-    const landed = new Set<string>();
-    for (const r of entries()) {
-      if (NOT_SHIPPED.test(r.name)) continue;
-      const here = [TEST_BUILD_DIR, dist].some((d) => fs.existsSync(path.join(d, 'resource', r.url)));
-      const pending = PENDING.find((p) => p.match(r));
-      if (pending) {
-        if (here) landed.add(pending.work);
-      } else if (!here) missing.push(r.url);
-    }
-    for (const work of landed) console.warn(`resources: files of "${work}" are in the build; its exception can shrink`);
+  it.skipIf(!built)('names only files that exist in the test build', () => {
+    const missing = entries()
+      .filter((r) => !NOT_SHIPPED.test(r.name))
+      .filter((r) => ![TEST_BUILD_DIR, dist].some((d) => fs.existsSync(path.join(d, 'resource', r.url))))
+      .map((r) => r.url);
     expect(missing).toEqual([]);
   });
 });

@@ -22,6 +22,14 @@ export class WXGamePlatform {
   static uid: number | string | undefined = undefined;
   /** Server session secret for the share-group decryption: never logged or stored. */
   static session_key = '';
+  /** Chances (percent) that the promotion splash opens on entering, a new round and a window's close. */
+  static menu_pro = 0;
+  static back_pro = 0;
+  static ct_pro = 0;
+  /** Channels that get the best-scored game on the promotion splash. */
+  static forB: (string | number)[] = [];
+  /** This player's source channel; empty when none. */
+  static qudao = '';
 
   /** A platform video of the adapter's own is playing; it plays none here. */
   videoIsPlaying = false;
@@ -37,6 +45,9 @@ export class WXGamePlatform {
 
   /** Shows the platform's game-club button at a stage point; there is no such button here. */
   showGameClubBtn(_x: number, _y: number): void {}
+
+  /** Hides the game-club button; there is none here. */
+  hideGameClubBtn(): void {}
 
   /** Shows the gate in the open-data view. */
   openJjcy(): void {}
