@@ -39,6 +39,8 @@ function brief(s: TutorialState | null): string {
   return JSON.stringify({ ...rest, toasts: toasts.slice(-3), diamondSteps: diamondSteps.slice(-5), errors: errors.slice(0, 3) });
 }
 
+/** The arrow's largest pulse. */
+const PULSE = 1.2;
 const inside = (p: StagePoint, b: Box): boolean => p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
 
 const site = (ctx: E2EContext) => gameSite(ctx, 'tutorial', 'e2e/tutorial/tutorialPage.entry.ts');
@@ -144,6 +146,11 @@ export async function runBerserkStep(ctx: E2EContext): Promise<void> {
     assert.ok(s.berserkStepAt! - started >= 5000, `the step comes 5 s after the round's start: ${s.berserkStepAt! - started} ms`);
     assert.equal(s.speech!.text, await p.word(WORDS.berserk));
     assert.ok(s.fightPaused && s.maskPieces.length === 4 && !s.maskPieces.some((b) => inside(s.buttons.btn_skill1, b)), 'the fight waits, Berserk in the hole');
+    // The arrow, at its largest pulse, lies on the screen with its tip by the button's left edge.
+    const a = s.arrowBox!;
+    const b = s.buttons.btn_skill1;
+    assert.ok(a.x + a.width * (1 - PULSE) >= 0 && a.y + a.height * PULSE <= s.stageHeight, `the arrow on screen: ${JSON.stringify(a)} of ${s.stageHeight}`);
+    assert.ok(Math.abs(a.x + a.width - b.x) < 60 && Math.abs(a.y + a.height / 2 - b.y) < 30, `the arrow by Berserk: ${JSON.stringify([a, b])}`);
     await p.page.waitForTimeout(300);
     await p.shot('7-berserk-step.png');
 

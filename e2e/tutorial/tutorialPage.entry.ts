@@ -26,6 +26,7 @@ import { FlyEffectView } from '../../src/mainscreen/flyeffect/FlyEffectView';
 import { MainView } from '../../src/mainscreen/MainView';
 import { GuideManager } from '../../src/mainscreen/tutorial/GuideManager';
 import { GuideProxy } from '../../src/mainscreen/tutorial/GuideProxy';
+import { Engine } from '../../src/platform/engine/Engine';
 import { GComponent } from '../../src/platform/ui/GComponent';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { TimesTamper } from '../../src/core/TimesTamper';
@@ -66,6 +67,9 @@ export interface TutorialState extends TouchGameState, AdvertClock {
   hand: Pointer | null;
   dragHand: Pointer | null;
   arrow: Pointer | null;
+  /** The shown arrow's box at rest, and the stage's height: the pulse grows it from its top-right corner. */
+  arrowBox: Box | null;
+  stageHeight: number;
   speech: { at: Pointer; text: string } | null;
   /** The persistent line's text, or null. */
   keepWord: string | null;
@@ -140,6 +144,10 @@ function pointer(o: GObject | null | undefined): Pointer | null {
   return o?.visible && o.parent ? { x: o.x, y: o.y } : null;
 }
 
+function boxOf(o: GObject | null | undefined): Box | null {
+  return pointer(o) && o ? { x: o.x, y: o.y, width: o.width, height: o.height } : null;
+}
+
 function speech(): TutorialState['speech'] {
   const box = guide()?.widgets.dialog;
   const at = pointer(box);
@@ -178,6 +186,8 @@ function state(): TutorialState {
     hand: pointer(g?.widgets.hand),
     dragHand: pointer(g?.widgets.dragHand),
     arrow: pointer(g?.widgets.arrow),
+    arrowBox: boxOf(g?.widgets.arrow),
+    stageHeight: Engine.current?.stageHeight ?? 1280,
     speech: speech(),
     keepWord: WordTipsUtils.keepWord?.parent ? (WordTipsUtils.keepWord.ui('txt_word')?.text ?? '') : null,
     toasts,

@@ -249,6 +249,23 @@ describe('the bag, shop and lower-panel content', () => {
     expect(tr.some((t) => t.autoPlay && t.autoPlayTimes < 0)).toBe(true);
   });
 
+  it('sets each skill label on its own button\'s lower rim, one button wide, so the labels neither meet nor reach the border', () => {
+    const main = pkgOf('main');
+    const fun = component(main, 't7i54');
+    const button = component(main, 'muc01');
+    let right = -Infinity;
+    for (const n of [1, 2, 3, 4]) {
+      // A button's position is its centre (a pivot used as anchor).
+      const b = child(fun, `btn_skill${n}`)!;
+      const l = child(fun, `text_skill${n}`)!;
+      expect(b.pivot, `btn_skill${n}`).toMatchObject({ asAnchor: true });
+      expect([l.x + l.size!.width / 2, l.size!.width <= button.width], `text_skill${n}`).toEqual([b.x, true]);
+      expect(l.x, `text_skill${n} after the one before`).toBeGreaterThan(right);
+      expect([l.y > b.y, l.y + l.size!.height <= b.y + button.height / 2 + 4], `text_skill${n} on the rim`).toEqual([true, true]);
+      right = l.x + l.size!.width;
+    }
+  });
+
   it('exports the item icons the bag, the shop, the upgrades and the tutorial ask for by name or URL', () => {
     const main = pkgOf('main');
     const wanted = [

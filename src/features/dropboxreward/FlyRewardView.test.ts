@@ -4,6 +4,7 @@ import { FightEvent } from '../../data/events/FightEvent';
 import { MainEvent } from '../../data/events/MainEvent';
 import { RoleVO } from '../../data/role/RoleVO';
 import { PlatformTool } from '../../frame/platform/PlatformTool';
+import { PlatformType } from '../../frame/platform/PlatformType';
 import { UiManager } from '../../frame/ui/UiManager';
 import type { GLoader } from '../../platform/ui/GLoader';
 import { type EquipmentViewWorld, equipmentViewWorlds } from '../../equipment/testing/EquipmentViewWorld';
@@ -55,6 +56,24 @@ describe('drop-box reward window', () => {
     expect(v.ui<GLoader>('loader_title')?.url).toBe('ui://ykshyye8mtd02');
     w.tap(v.ui('btn_close')!);
     expect([RoleVO.getInstance().gold, w.eq.ids(1)[1], UiManager.getInstance().getView(FlyRewardView)]).toEqual([0, 10002, undefined]);
+  });
+
+  it.each([
+    ['the free page on the QQ platform: no video mark, a tap pays at once', 2, [2, false, 0]],
+    ['the video page', 1, [0, true, 1]],
+  ])('%s', (_, freeFlag, [page, videoMark, videos]) => {
+    world();
+    vi.spyOn(PlatformTool, 'getPlatform').mockReturnValue(PlatformType.PlatformQQ);
+    vi.spyOn(PlatformTool.getInstance(), 'checkEnable').mockReturnValue(true);
+    vi.spyOn(PlatformTool.getInstance(), 'playVideo').mockImplementation((owner, done) => void done?.call(owner as never));
+    RoleVO.getInstance().flyShareCurCount = -1;
+    const mv = MVCObjectPool.getInstance().getProxy(MainViewProxy)!;
+    mv.isFreeFlyReward = freeFlag;
+    w.eq.bag.handleOpenDropBoxReward({ data: w.eq.bag.getList(1)[0] } as never);
+    const v = UiManager.getInstance().getView(FlyRewardView)!;
+    expect([v.getpanelController('c_btn')?.selectedIndex, v.ui('n_video')?.finalVisible]).toEqual([page, videoMark]);
+    w.tap(v.ui('btn_fun')!);
+    expect([RoleVO.getInstance().gold > 0, RoleVO.getInstance().flyVideoCurCount, UiManager.getInstance().getView(FlyRewardView)]).toEqual([true, videos, undefined]);
   });
 
   it('a box without its table row opens no window', () => {

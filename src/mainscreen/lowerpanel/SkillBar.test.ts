@@ -102,6 +102,16 @@ describe('skill bar', () => {
     expect([Math.round(p.x), Math.round(p.y)]).toEqual([Math.round(b.x), Math.round(b.y)]);
   });
 
+  it('the labels and countdowns lie above every pie, each countdown above its background', () => {
+    world(45);
+    const host = w.panel;
+    const topPie = Math.max(...[...bar().pies.values()].map((p) => host.getChildIndex(p)));
+    const at = (name: string) => host.getChildIndex(w.child(name));
+    const texts = [1, 2, 3, 4].flatMap((n) => [`text_skill${n}`, `textSkill${n}CD`]).concat([1, 2, 4].map((n) => `textSkill${n}CDTime`));
+    expect(texts.filter((name) => at(name) < topPie)).toEqual([]);
+    expect([1, 2, 4].filter((n) => at(`textSkill${n}CDTime`) < at(`imgMysteryBg${n}`))).toEqual([]);
+  });
+
   it.each([
     [5, '00.05'],
     [59, '00.59'],

@@ -77,6 +77,13 @@ export class SkillBar {
       const clip = this.clip(n);
       if (clip) clip.visible = false;
     }
+    // The labels and countdowns stay readable over the pies that darken their buttons.
+    for (const n of SKILLS) {
+      for (const name of [SLOTS[n].bg, SLOTS[n].readyText, `textSkill${n}CD`, `text_skill${n}`]) {
+        const c = name ? this.host.ui(name) : null;
+        if (c) this.host.addChild(c);
+      }
+    }
   }
 
   hideSkillMasks(): void {

@@ -256,7 +256,8 @@ describe('the Berserk step', () => {
     expect(closed).toEqual(['NewItemView', 'AlertView', 'TurnTableView', 'SignView']);
     expect([guide.isGuiding, GuideDefinition.GUIDE_STEP_9_ING, fightRuns(), screen.calls]).toEqual([true, true, false, ['openBerserkButton']]);
     expect([maskAlpha()[0], pieces()[1], pieces()[2]]).toEqual([0.5, [0, 962, 370, 97], [470, 962, 250, 97]]);
-    expect([at(DIALOG_URL), at(ARROW_URL), shown(ARROW_URL)]).toEqual([[200, 890], [260, 1040], true]);
+    // The arrow's tip (77, 17 in its picture) 4 px left of the button, level with its centre.
+    expect([at(DIALOG_URL), at(ARROW_URL), shown(ARROW_URL)]).toEqual([[200, 890], [289, 993], true]);
   });
 
   it('without the main window it ends at once with a full clear', () => {

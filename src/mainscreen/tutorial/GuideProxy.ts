@@ -9,7 +9,7 @@ import { getWord } from '../../frame/config/LocalLanguage';
 import { WordTipsUtils } from '../../frame/ui/WordTipsUtils';
 import { GuideManager, type MaskRect } from './GuideManager';
 import { type GuideScreen, MainGuideScreen } from './GuideScreen';
-import { GuideWidgets } from './GuideWidgets';
+import { ARROW_TIP, GuideWidgets } from './GuideWidgets';
 import { GuideWindows } from './GuideWindows';
 
 const WORD_BUY = 4;
@@ -19,6 +19,7 @@ const WORD_USE_SKILL = 30;
 const LESSON_MASK_ALPHA = 0;
 const POINTING_MASK_ALPHA = 0.5;
 const CLAIM_RETRY_MS = 300;
+const ARROW_GAP = 4;
 const EMPTY_VIEW_KEY = 'EmptyView';
 
 /** Second steps of the first tutorial. */
@@ -197,7 +198,9 @@ export class GuideProxy extends Proxys implements ITimer {
     const hole = { x: point.x - width / 2, y: point.y - height / 2, width, height };
     this.screen.openBerserkButton();
     GD.GUIDE_STEP_9_ING = true;
-    this.point(hole, WORD_USE_SKILL, { x: point.x - 220, y: point.y - 120 }, { x: point.x - 160, y: point.y + 30 });
+    // The arrow's tip on the button's left edge, level with its centre: below it the screen ends.
+    const arrow = { x: hole.x - ARROW_TIP.x - ARROW_GAP, y: point.y - ARROW_TIP.y };
+    this.point(hole, WORD_USE_SKILL, { x: point.x - 220, y: point.y - 120 }, arrow);
   }
 
   /** A half-dark mask around `hole`, the speech box and the pulsing arrow. */

@@ -15,6 +15,8 @@ export const HAND_URL = 'ui://ykshyye8k80mg7';
 export const DRAG_HAND_URL = 'ui://ykshyye8k80mg9';
 export const ARROW_URL = 'ui://ykshyye8g2jr19e';
 export const DIALOG_URL = 'ui://ykshyye8g2jr19g';
+/** Where the arrow picture's tip lies in it: the arrow points right and a little up. */
+export const ARROW_TIP: GuidePoint = { x: 77, y: 17 };
 const DRAG_MS = 500;
 const PULSE_MS = 500;
 const PULSE_SCALE = 1.2;
