@@ -1,7 +1,8 @@
 // Cross-promotion in the built game, on a save past the tutorial, switched on by the test page as
 // a selecting build would be: the promotion document and its images come under https addresses
 // through the browser's request routing, the commands go to the fake game server. The splash page
-// opens when the game is entered, its start button reports the click, its back button removes it;
+// opens when the game is entered, its start button reports the click, its back button removes it,
+// and closing the prize wheel asks for it again;
 // the promotion drawer lists the document's games and opens one by touch.
 import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
@@ -57,8 +58,8 @@ class PromoPage extends TouchGame<PromoState> {
 
 function brief(s: PromoState | null): string {
   if (!s) return 'no game';
-  const { showing, pages, splash, icons, drawer, errors } = s;
-  return JSON.stringify({ frames: s.frames, showing, pages, splash, icons, drawer, errors: errors.slice(0, 3) });
+  const { showing, pages, splash, icons, drawer, side, wheel, errors } = s;
+  return JSON.stringify({ frames: s.frames, showing, pages, splash, icons, drawer, side, wheel, errors: errors.slice(0, 3) });
 }
 
 const SAVE = { usI: { guideStep: 10, clothes: 1, gate: 3, maximumGate: 3, weapon: 3, mWe: 3, diamond: 40 }, baI: { weain: { 0: 3 } } };
@@ -104,6 +105,17 @@ export async function runPromotionSplash(ctx: E2EContext): Promise<void> {
     // Back removes it and clears the flag.
     await p.tap(s.splash!.back);
     s = await p.until('the page removed', (x) => x.pages === 0 && !x.showing);
+
+    // Closing a window (the prize wheel, opened from the side drawer) asks for the splash again.
+    s = await p.until('the side drawer', (x) => !!x.side?.buttons.btnOpen);
+    await p.tap(s.side!.buttons.btnOpen);
+    s = await p.until('the side drawer open', (x) => !!x.side?.open && !x.side.playing && !!x.side.buttons.btnTurnTable);
+    await p.tap(s.side!.buttons.btnTurnTable);
+    s = await p.until('the wheel', (x) => !!x.wheel?.btnClose);
+    await p.page.waitForTimeout(600);
+    await p.tap(s.wheel!.btnClose);
+    s = await p.until('a new splash page', (x) => !x.wheel && x.pages === 1 && x.showing);
+    await p.shot('promo-splash-after-wheel.png');
   });
 }
 

@@ -14,12 +14,14 @@ import { Engine } from '../../src/platform/engine/Engine';
 import type { GList } from '../../src/platform/ui/GList';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { MainView } from '../../src/mainscreen/MainView';
+import { ItemOtherBtns } from '../../src/mainscreen/drawer/ItemOtherBtns';
+import { TurnTableView } from '../../src/features/turntable/TurnTableView';
 import { ADIGamePlatform } from '../../src/miniplatforms/crosspromotion/ADIGamePlatform';
 import { ChouTiView } from '../../src/miniplatforms/crosspromotion/ChouTiView';
 import { JumpnProxy } from '../../src/miniplatforms/crosspromotion/JumpnProxy';
 import { JumpView } from '../../src/miniplatforms/crosspromotion/JumpView';
 import { WXGamePlatform } from '../../src/miniplatforms/wechat/WXGamePlatform';
-import { baseState, centre } from '../gamePageKit';
+import { baseState, buttonsOf, centre } from '../gamePageKit';
 import type { StagePoint, TouchGameState } from '../TouchGame';
 
 export interface PromoState extends TouchGameState {
@@ -28,6 +30,9 @@ export interface PromoState extends TouchGameState {
   splash: { name: string; start: StagePoint; back: StagePoint; tiles: StagePoint[]; tileImages: number } | null;
   icons: number;
   drawer: { page: number; bg: boolean; toggle: StagePoint | null; cells: { name: string; red: boolean; at: StagePoint | null }[] } | null;
+  /** The main screen's side drawer (not the promotion drawer) and an open prize wheel. */
+  side: { open: boolean; playing: boolean; buttons: Record<string, StagePoint> } | null;
+  wheel: Record<string, StagePoint> | null;
 }
 
 /** The centre of a display object in stage units (the stage itself is scaled to the canvas). */
@@ -43,6 +48,8 @@ function state(): PromoState {
   const page = pages.at(-1);
   const drawer = UiManager.getInstance().getView(ChouTiView);
   const list = drawer?.ui<GList>('list_0');
+  const side = UiManager.getInstance().getView(MainView)?.itemOther;
+  const wheel = UiManager.getInstance().getView(TurnTableView);
   const cells = list ? Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as GObject & { ui(n: string): GObject | null }) : [];
   return {
     ...baseState(!!UiManager.getInstance().getView(MainView)),
@@ -62,6 +69,8 @@ function state(): PromoState {
           cells: cells.map((c) => ({ name: c.ui('text_0')?.text ?? '', red: c.ui('img_red')?.visible ?? false, at: centre(c) })),
         }
       : null,
+    side: side instanceof ItemOtherBtns ? { open: side._openState, playing: side.t_other?.playing ?? false, buttons: buttonsOf(side, ['btnOpen', 'btnTurnTable']) } : null,
+    wheel: wheel ? buttonsOf(wheel, ['btnClose']) : null,
   };
 }
 

@@ -84,7 +84,10 @@ export async function runSignChallengeAndChest(ctx: E2EContext): Promise<void> {
     s = await p.until('the list closed', (x) => !x.challenge);
     s = await p.until('the boss round won', (x) => x.result !== null, 180_000);
     assert.equal(s.result, 2, 'a won challenge settles with its own window');
-    s = await p.until('the bosses\' diamonds landed', (x) => total(x.diamondChanges, from) >= 5, 20_000);
+    s = await p.until('the bosses\' diamonds landing', (x) => total(x.diamondChanges, from) >= 5, 20_000);
+    // A second boss's icons may still be on their way: read the total once they have all landed.
+    await p.page.waitForTimeout(3000);
+    s = await p.until('the bosses\' diamonds landed', () => true);
     assert.equal(total(s.diamondChanges, from) % 5, 0, 'each boss of gate 5 carries 5 diamonds');
     assert.ok(Number((s.saved?.challen?.challenCD as Record<string, number>)?.reTime0) > now, 'the started challenge rests');
     await p.shot('challenge-won.png');

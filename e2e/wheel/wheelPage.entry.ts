@@ -5,7 +5,6 @@ import { installGame } from '../../src/app/installGame';
 import { Main } from '../../src/frame/Main';
 import { MVCObjectPool } from '../../src/core/MVCObjectPool';
 import { EventUtils } from '../../src/core/EventUtils';
-import { MainEvent } from '../../src/data/events/MainEvent';
 import { TechEvent } from '../../src/data/events/TechEvent';
 import { RoleVO } from '../../src/data/role/RoleVO';
 import { UiManager } from '../../src/frame/ui/UiManager';
@@ -19,7 +18,7 @@ import { TurnTableProxy } from '../../src/features/turntable/TurnTableProxy';
 import { TurnTableView } from '../../src/features/turntable/TurnTableView';
 import { ItemOtherBtns } from '../../src/mainscreen/drawer/ItemOtherBtns';
 import { MainView } from '../../src/mainscreen/MainView';
-import { advertClock, type AdvertClock, baseState, buttonsOf, goldChanges, panel } from '../gamePageKit';
+import { advertClock, type AdvertClock, baseState, buttonsOf, diamondChanges, goldChanges, panel } from '../gamePageKit';
 import type { StagePoint, TouchGameState } from '../TouchGame';
 
 export interface WheelState extends TouchGameState, AdvertClock {
@@ -44,14 +43,6 @@ WordTipsUtils.showWordTips = (text, ignoreRepeat, exclusive) => {
 let skill4 = 0;
 EventUtils.addEventListener(TechEvent.APPLY_SKILL4, {}, () => void skill4++);
 
-const diamondSeen: number[] = [];
-let lastDiamond: number | null = null;
-EventUtils.addEventListener(MainEvent.UPDATE_DIAMOND, {}, () => {
-  const d = RoleVO.getInstance().diamond;
-  if (lastDiamond !== null) diamondSeen.push(d - lastDiamond);
-  lastDiamond = d;
-});
-
 function drawer(): WheelState['drawer'] {
   const d = UiManager.getInstance().getView(MainView)?.itemOther;
   if (!(d instanceof ItemOtherBtns)) return null;
@@ -63,14 +54,13 @@ function state(): WheelState {
   const fun = panel();
   const proxy = MVCObjectPool.getInstance().getProxy(TurnTableProxy);
   const view = UiManager.getInstance().getView(TurnTableView);
-  lastDiamond ??= fun ? role.diamond : null;
   return {
     ...baseState(!!fun),
     ...advertClock(),
     gold: role.gold,
     diamond: role.diamond,
     goldChanges: fun ? goldChanges() : [],
-    diamondChanges: diamondSeen,
+    diamondChanges: fun ? diamondChanges() : [],
     drawer: drawer(),
     tickets: proxy ? { power: proxy.zpPower, addTime: proxy.zpAddTime, count: proxy.zpCount } : null,
     wheel: view
