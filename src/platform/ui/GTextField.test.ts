@@ -5,6 +5,7 @@ import { GTextField } from './GTextField';
 import { AutoSizeType } from './FieldTypes';
 import { UIPackage } from './UIPackage';
 import { GComponent } from './GComponent';
+import type { GButton } from './GButton';
 
 /** The glyph sprites a bitmap font drew into the field. */
 const glyphs = (f: GTextField) => f.displayObject.children.filter((c) => c instanceof Sprite);
@@ -79,5 +80,37 @@ describe('GTextField', () => {
     field.font = font;
     expect(texts().map((t) => t.visible)).toEqual([false]);
     expect(glyphs(field).map((g) => g.visible)).toEqual([true, true]);
+  });
+
+  it('measures a fixed-box text when first drawn or read, with the size an eager measure gives', () => {
+    setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    // Button1's title: no auto size, centred in a 100 x 36 box.
+    const build = (title: string) => {
+      const b = UIPackage.createObject('Basics', 'Button1') as GButton;
+      b.title = title;
+      const field = b.getChild('title') as GTextField;
+      return { field, texts: () => field.displayObject.children.filter((c): c is Text => c instanceof Text) };
+    };
+    const stage = new Container({ isRenderGroup: true });
+    const drawn = build('first');
+    stage.addChild(drawn.field.displayObject);
+    drawn.field.text = 'Collect';
+    expect(drawn.texts()).toEqual([]);
+    stage.renderGroup!.runOnRender(null as never);
+    expect(drawn.texts().map((t) => t.text)).toEqual(['Collect']);
+
+    const read = build('Collect');
+    expect([read.field.textWidth, read.field.textHeight]).toEqual([drawn.field.textWidth, drawn.field.textHeight]);
+    expect(read.field.textWidth).toBeGreaterThan(20);
+    const [text] = read.texts();
+    expect(text!.x).toBe(Math.round((100 - read.field.textWidth) / 2));
+
+    // Shrink: a text wider than its box is scaled down when measured, the box keeps its size.
+    read.field.autoSize = AutoSizeType.Shrink;
+    read.field.text = 'Collect all of the rewards twice';
+    expect(read.field.textWidth).toBeGreaterThan(100);
+    expect(text!.scale.x).toBeLessThan(1);
+    expect([read.field.width, read.field.height]).toEqual([100, 36]);
   });
 });
