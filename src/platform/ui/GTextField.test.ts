@@ -113,4 +113,28 @@ describe('GTextField', () => {
     expect(text!.scale.x).toBeLessThan(1);
     expect([read.field.width, read.field.height]).toEqual([100, 36]);
   });
+
+  it('takes back the drawn text of a disposed field only for the same look and text', () => {
+    setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    const shown = (title: string, color?: number) => {
+      const b = UIPackage.createObject('Basics', 'Button1') as GButton;
+      const field = b.getChild('title') as GTextField;
+      if (color !== undefined) field.color = color;
+      b.title = title;
+      expect(field.textWidth).toBeGreaterThan(0);
+      const [text] = field.displayObject.children.filter((c): c is Text => c instanceof Text);
+      return { b, field, text: text! };
+    };
+    const first = shown('Collect');
+    const { textWidth, color } = first.field;
+    first.b.dispose();
+    expect(first.text.destroyed).toBe(false);
+    const again = shown('Collect');
+    expect([again.text, again.text.text, again.field.textWidth]).toEqual([first.text, 'Collect', textWidth]);
+    again.b.dispose();
+    const other = [shown('Collect!'), shown('Collect', color ^ 0xffffff)];
+    expect(other.map((o) => o.text === first.text)).toEqual([false, false]);
+    expect(other[1]!.text.style.fill).not.toEqual(first.text.style.fill);
+  });
 });

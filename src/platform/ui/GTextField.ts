@@ -4,6 +4,7 @@ import { UIConfig } from './UIConfig';
 import { UIPackage } from './UIPackage';
 import { AutoSizeType, PackageItemType } from './FieldTypes';
 import { BitmapFontView } from './display/BitmapFontView';
+import { TextViewPool } from './display/TextViewPool';
 import { hasMarkup, parseUBB } from './display/UBBText';
 import type { ChildData } from './package/types';
 import { colorRgb } from './package/color';
@@ -366,7 +367,7 @@ export class GTextField extends GObject {
     const key = JSON.stringify(style);
     let view = this.textView;
     if (!view) {
-      view = this.textView = new Text({ text, style: new TextStyle(style) });
+      view = this.textView = TextViewPool.take(viewKey(key, text)) ?? new Text({ text, style: new TextStyle(style) });
       this.displayObject.addChildAt(view, 0);
       this.styleKey = key;
     } else {
@@ -461,6 +462,14 @@ export class GTextField extends GObject {
     if (this.displayObject.onRender === drawPending && !this.textPending) this.displayObject.onRender = null;
   }
 
+  override dispose(): void {
+    const view = this.textView;
+    // The style key and the text always describe what the view shows, drawn or not.
+    if (view && !view.destroyed && view.text.length > 0) TextViewPool.put(viewKey(this.styleKey, view.text), view);
+    this.textView = null;
+    super.dispose();
+  }
+
   protected override handleSizeChanged(): void {
     if (this.updatingSize) {
       this.layoutText();
@@ -504,6 +513,10 @@ export class GTextField extends GObject {
 /** Pixi calls this on a field's container just before it is drawn. */
 function drawPending(this: Container): void {
   (GObject.cast(this) as GTextField | null)?.drawPending(true);
+}
+
+function viewKey(styleKey: string, text: string): string {
+  return styleKey + '\u0000' + text;
 }
 
 function stripMarkup(s: string): string {
