@@ -166,8 +166,8 @@ export class GRoot extends GComponent {
         if (!l) return null;
         return ha || (l.x >= 0 && l.y >= 0 && l.x < obj.width && l.y < obj.height) ? obj : null;
       }
-      // Glyphs waiting for the first render have no bounds yet.
-      if (obj instanceof GTextField) obj.buildGlyphs();
+      // Glyphs and texts waiting for the first render have no bounds yet.
+      if (obj instanceof GTextField) obj.drawPending();
       const b = obj.displayObject.getBounds();
       return b.containsPoint(g.x, g.y) ? obj : null;
     };

@@ -5,6 +5,7 @@ import { GTextField } from './GTextField';
 import { AutoSizeType } from './FieldTypes';
 import { UIPackage } from './UIPackage';
 import { GComponent } from './GComponent';
+import type { GButton } from './GButton';
 
 /** The glyph sprites a bitmap font drew into the field. */
 const glyphs = (f: GTextField) => f.displayObject.children.filter((c) => c instanceof Sprite);
@@ -79,5 +80,61 @@ describe('GTextField', () => {
     field.font = font;
     expect(texts().map((t) => t.visible)).toEqual([false]);
     expect(glyphs(field).map((g) => g.visible)).toEqual([true, true]);
+  });
+
+  it('measures a fixed-box text when first drawn or read, with the size an eager measure gives', () => {
+    setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    // Button1's title: no auto size, centred in a 100 x 36 box.
+    const build = (title: string) => {
+      const b = UIPackage.createObject('Basics', 'Button1') as GButton;
+      b.title = title;
+      const field = b.getChild('title') as GTextField;
+      return { field, texts: () => field.displayObject.children.filter((c): c is Text => c instanceof Text) };
+    };
+    const stage = new Container({ isRenderGroup: true });
+    const drawn = build('first');
+    stage.addChild(drawn.field.displayObject);
+    drawn.field.text = 'Collect';
+    expect(drawn.texts()).toEqual([]);
+    stage.renderGroup!.runOnRender(null as never);
+    expect(drawn.texts().map((t) => t.text)).toEqual(['Collect']);
+
+    const read = build('Collect');
+    expect([read.field.textWidth, read.field.textHeight]).toEqual([drawn.field.textWidth, drawn.field.textHeight]);
+    expect(read.field.textWidth).toBeGreaterThan(20);
+    const [text] = read.texts();
+    expect(text!.x).toBe(Math.round((100 - read.field.textWidth) / 2));
+
+    // Shrink: a text wider than its box is scaled down when measured, the box keeps its size.
+    read.field.autoSize = AutoSizeType.Shrink;
+    read.field.text = 'Collect all of the rewards twice';
+    expect(read.field.textWidth).toBeGreaterThan(100);
+    expect(text!.scale.x).toBeLessThan(1);
+    expect([read.field.width, read.field.height]).toEqual([100, 36]);
+  });
+
+  it('takes back the drawn text of a disposed field only for the same look and text', () => {
+    setupUiTest(['Basics']);
+    UIPackage.addPackage('Basics');
+    const shown = (title: string, color?: number) => {
+      const b = UIPackage.createObject('Basics', 'Button1') as GButton;
+      const field = b.getChild('title') as GTextField;
+      if (color !== undefined) field.color = color;
+      b.title = title;
+      expect(field.textWidth).toBeGreaterThan(0);
+      const [text] = field.displayObject.children.filter((c): c is Text => c instanceof Text);
+      return { b, field, text: text! };
+    };
+    const first = shown('Collect');
+    const { textWidth, color } = first.field;
+    first.b.dispose();
+    expect(first.text.destroyed).toBe(false);
+    const again = shown('Collect');
+    expect([again.text, again.text.text, again.field.textWidth]).toEqual([first.text, 'Collect', textWidth]);
+    again.b.dispose();
+    const other = [shown('Collect!'), shown('Collect', color ^ 0xffffff)];
+    expect(other.map((o) => o.text === first.text)).toEqual([false, false]);
+    expect(other[1]!.text.style.fill).not.toEqual(first.text.style.fill);
   });
 });

@@ -4,6 +4,7 @@ import { UIConfig } from './UIConfig';
 import { UIPackage } from './UIPackage';
 import { AutoSizeType, PackageItemType } from './FieldTypes';
 import { BitmapFontView } from './display/BitmapFontView';
+import { TextViewPool } from './display/TextViewPool';
 import { hasMarkup, parseUBB } from './display/UBBText';
 import type { ChildData } from './package/types';
 import { colorRgb } from './package/color';
@@ -42,6 +43,8 @@ export class GTextField extends GObject {
   private declare _textHeight: number;
   private declare updatingSize: boolean;
   private declare styleKey: string;
+  /** A system-font text in a fixed box, waiting to be measured and drawn (see `render`). */
+  private declare textPending: boolean;
 
   constructor() {
     super(new Container());
@@ -70,6 +73,7 @@ export class GTextField extends GObject {
     this._textHeight = 0;
     this.updatingSize = false;
     this.styleKey = '';
+    this.textPending = false;
   }
 
   // --- content ---------------------------------------------------------------------------
@@ -259,9 +263,11 @@ export class GTextField extends GObject {
   }
 
   get textWidth(): number {
+    if (this.textPending) this.drawPendingText();
     return this._textWidth;
   }
   get textHeight(): number {
+    if (this.textPending) this.drawPendingText();
     return this._textHeight;
   }
 
@@ -305,12 +311,16 @@ export class GTextField extends GObject {
     this.render();
   }
 
-  /** Redraws the text and, with auto size, resizes the field. */
+  /**
+   * Redraws the text and, with auto size, resizes the field. A system-font text in a fixed box
+   * (no auto size, or shrink) changes nothing outside the field, so its measure and draw wait
+   * for the first render or read of its size: a window usually replaces its package texts first.
+   */
   protected render(): void {
-    const shown = this.displayedText;
     const url = this.fontItemUrl;
     const fontItem = url ? UIPackage.getItemByURL(url) : null;
     if (fontItem && fontItem.type === PackageItemType.Font) {
+      this.textPending = false;
       if (this.textView) this.textView.visible = false;
       let view = this.bitmapView;
       if (view && view.fontItem !== fontItem) {
@@ -319,38 +329,57 @@ export class GTextField extends GObject {
       }
       if (!view) view = this.bitmapView = new BitmapFontView(fontItem, this.displayObject);
       const wrap = !this._singleLine && this._autoSize !== AutoSizeType.Both ? this._width - GUTTER * 2 : 0;
-      view.layout(stripMarkup(shown), this._fontSize, this._color, this._letterSpacing, this._leading, wrap, this._align);
+      view.layout(stripMarkup(this.displayedText), this._fontSize, this._color, this._letterSpacing, this._leading, wrap, this._align);
       this._textWidth = Math.ceil(view.textWidth);
       this._textHeight = Math.ceil(view.textHeight);
     } else {
       this.dropGlyphs();
-      const style = this.baseStyle();
-      let text = shown;
-      if ((this._ubbEnabled || this.isRich) && hasMarkup(shown)) {
-        const tagged = parseUBB(shown);
-        style.tagStyles = tagged.tagStyles;
-        text = tagged.text;
+      const d = this.displayObject;
+      const fixedBox = this._autoSize === AutoSizeType.None || this._autoSize === AutoSizeType.Shrink;
+      if (fixedBox && (!d.onRender || d.onRender === drawPending)) {
+        this.textPending = true;
+        d.onRender = drawPending;
+        return;
       }
-      // A new style costs a full re-measure: make one only when the look changed.
-      const key = JSON.stringify(style);
-      let view = this.textView;
-      if (!view) {
-        view = this.textView = new Text({ text, style: new TextStyle(style) });
-        this.displayObject.addChildAt(view, 0);
-        this.styleKey = key;
-      } else {
-        if (key !== this.styleKey) {
-          this.styleKey = key;
-          view.style = new TextStyle(style);
-        }
-        view.text = text;
-      }
-      view.visible = true;
-      this._textWidth = shown.length > 0 ? Math.ceil(view.width) : 0;
-      this._textHeight = shown.length > 0 ? Math.ceil(view.height) : 0;
+      this.drawSystemText();
     }
     this.updateSizeFromText();
     this.layoutText();
+  }
+
+  private drawPendingText(): void {
+    this.drawSystemText();
+    this.layoutText();
+  }
+
+  /** Measures and draws a system-font text into its Pixi text. */
+  private drawSystemText(): void {
+    this.textPending = false;
+    const shown = this.displayedText;
+    const style = this.baseStyle();
+    let text = shown;
+    if ((this._ubbEnabled || this.isRich) && hasMarkup(shown)) {
+      const tagged = parseUBB(shown);
+      style.tagStyles = tagged.tagStyles;
+      text = tagged.text;
+    }
+    // A new style costs a full re-measure: make one only when the look changed.
+    const key = JSON.stringify(style);
+    let view = this.textView;
+    if (!view) {
+      view = this.textView = TextViewPool.take(viewKey(key, text)) ?? new Text({ text, style: new TextStyle(style) });
+      this.displayObject.addChildAt(view, 0);
+      this.styleKey = key;
+    } else {
+      if (key !== this.styleKey) {
+        this.styleKey = key;
+        view.style = new TextStyle(style);
+      }
+      view.text = text;
+    }
+    view.visible = true;
+    this._textWidth = shown.length > 0 ? Math.ceil(view.width) : 0;
+    this._textHeight = shown.length > 0 ? Math.ceil(view.height) : 0;
   }
 
   /** Rich text fields parse markup whether or not UBB is switched on. */
@@ -407,20 +436,21 @@ export class GTextField extends GObject {
    */
   private updateGlyphs(): void {
     const d = this.displayObject;
-    if (this._underConstruct && (!d.onRender || d.onRender === buildPendingGlyphs)) d.onRender = buildPendingGlyphs;
-    else this.buildGlyphs();
+    if (this._underConstruct && (!d.onRender || d.onRender === drawPending)) d.onRender = drawPending;
+    else this.drawPending();
   }
 
   /**
-   * @internal makes the glyph sprites still waiting for a render. `duringRender`: Pixi is
-   * walking its list of render callbacks, which must not change under it.
+   * @internal draws what still waits for a render: glyph sprites, a fixed-box system text.
+   * `duringRender`: Pixi is walking its list of render callbacks, which must not change under it.
    */
-  buildGlyphs(duringRender = false): void {
+  drawPending(duringRender = false): void {
     this.bitmapView?.build();
+    if (this.textPending) this.drawPendingText();
     const d = this.displayObject;
-    if (d.onRender !== buildPendingGlyphs) return;
+    if (d.onRender !== drawPending) return;
     if (duringRender) queueMicrotask(() => {
-      if (d.onRender === buildPendingGlyphs) d.onRender = null;
+      if (d.onRender === drawPending && !this.textPending && !this.bitmapView?.pending) d.onRender = null;
     });
     else d.onRender = null;
   }
@@ -429,7 +459,15 @@ export class GTextField extends GObject {
     if (!this.bitmapView) return;
     this.bitmapView.destroy();
     this.bitmapView = null;
-    if (this.displayObject.onRender === buildPendingGlyphs) this.displayObject.onRender = null;
+    if (this.displayObject.onRender === drawPending && !this.textPending) this.displayObject.onRender = null;
+  }
+
+  override dispose(): void {
+    const view = this.textView;
+    // The style key and the text always describe what the view shows, drawn or not.
+    if (view && !view.destroyed && view.text.length > 0) TextViewPool.put(viewKey(this.styleKey, view.text), view);
+    this.textView = null;
+    super.dispose();
   }
 
   protected override handleSizeChanged(): void {
@@ -473,8 +511,12 @@ export class GTextField extends GObject {
 }
 
 /** Pixi calls this on a field's container just before it is drawn. */
-function buildPendingGlyphs(this: Container): void {
-  (GObject.cast(this) as GTextField | null)?.buildGlyphs(true);
+function drawPending(this: Container): void {
+  (GObject.cast(this) as GTextField | null)?.drawPending(true);
+}
+
+function viewKey(styleKey: string, text: string): string {
+  return styleKey + '\u0000' + text;
 }
 
 function stripMarkup(s: string): string {
