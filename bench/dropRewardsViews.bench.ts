@@ -1,43 +1,17 @@
-// JavaScript from the proxy's call to the first drawn frame of the shared drop boxes' alert and
-// the level-up window in headless Chromium at device scale 1, the package loads excluded: under
-// 16 ms the first time (a fresh page each, the median of several loads) and 8 ms after.
+// The shared drop boxes' alert (its notice and claim pages) and the level-up window: the proxy's
+// call to the first drawn frame in headless Chromium at device scale 1, the package loads excluded.
 //
 //   npx tsx bench/dropRewardsViews.bench.ts [built-dir]
+// BENCH_PROFILE=1 profiles each window's first and second openings.
 import path from 'node:path';
-import { openFrameBenchSite } from './frameBenchSite';
-import type { DropRewardsViewsResult, WindowName } from './dropRewardsViewsPage.entry';
+import { runWindowOpeningsBench } from './windowOpenings';
 
-const FIRST_MS = 16;
-const LATER_MS = 8;
-const LOADS = 5;
-const WINDOWS: WindowName[] = ['notice', 'alert', 'levelup'];
-
-const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? NaN;
-const site = await openFrameBenchSite('drop-rewards-views', path.join(import.meta.dirname, 'dropRewardsViewsPage.entry.ts'), ['main', 'levelup'], process.argv[2]);
-let failed = false;
-try {
-  const firsts: Record<string, number[]> = {};
-  const laters: Record<string, number[]> = {};
-  for (let load = 0; load < LOADS; load++) {
-    await site.page.goto(site.url);
-    const { r, complete } = await site.result<DropRewardsViewsResult>('dropRewardsViewsResult', 300_000);
-    failed ||= !complete || r.errors.length > 0;
-    if (r.errors.length > 0) console.log(r.errors.join('\n'));
-    for (const name of WINDOWS) {
-      if (r.first[name] !== undefined) (firsts[name] ??= []).push(r.first[name]!);
-      (laters[name] ??= []).push(...(r.later[name] ?? []));
-    }
-  }
-  for (const name of WINDOWS) {
-    const first = median(firsts[name] ?? []);
-    const later = median(laters[name] ?? []);
-    const ok = first < FIRST_MS && later < LATER_MS;
-    failed ||= !ok;
-    console.log(
-      `${name}: first ${first.toFixed(2)} ms (median of ${firsts[name]?.length ?? 0} fresh pages: ${(firsts[name] ?? []).map((t) => t.toFixed(1)).join(', ')}; target ${FIRST_MS}), later median ${later.toFixed(2)} ms (target ${LATER_MS}) ${ok ? 'ok' : 'OVER'}`,
-    );
-  }
-} finally {
-  await site.close();
-}
-if (failed) process.exitCode = 1;
+await runWindowOpeningsBench(
+  {
+    site: 'drop-rewards-views',
+    entry: path.join(import.meta.dirname, 'dropRewardsViewsPage.entry.ts'),
+    packages: ['main', 'levelup'],
+    windows: ['notice', 'alert', 'levelup'],
+  },
+  process.argv[2],
+);

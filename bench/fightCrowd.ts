@@ -33,17 +33,25 @@ const FRAME_MS = 1000 / 60;
  * `profileAs`, a CPU profile of it is taken under that name and marked to keep.
  */
 export function timedFrame(app: Application, engine: ManualEngine, act: () => void, profileAs?: string): number {
-  if (profileAs) console.profile(profileAs);
+  startProfile(profileAs);
   const t0 = performance.now();
   act();
   engine.advance(FRAME_MS);
   app.render();
   const ms = performance.now() - t0;
-  if (profileAs) {
-    console.profileEnd(profileAs);
-    console.log(`keep ${profileAs}`);
-  }
+  endProfile(profileAs);
   return ms;
+}
+
+/** Starts a CPU profile named `profileAs`, when given; `endProfile` ends it and marks it to keep. */
+export function startProfile(profileAs: string | undefined): void {
+  if (profileAs) console.profile(profileAs);
+}
+
+export function endProfile(profileAs: string | undefined): void {
+  if (!profileAs) return;
+  console.profileEnd(profileAs);
+  console.log(`keep ${profileAs}`);
 }
 
 /** Plays and draws `frames` frames, one a browser frame, untimed. */

@@ -1,44 +1,17 @@
-// JavaScript from `add` to the first drawn frame of the sign-in, the boss challenge list and the
-// mystery chest in headless Chromium at device scale 1, the package loads
-// excluded: under 16 ms the first time (a fresh page each, the median of several loads) and 8 ms
-// after.
+// The sign-in, the boss challenge list and the mystery chest: `add` to the first drawn frame in
+// headless Chromium at device scale 1, the package loads excluded.
 //
 //   npx tsx bench/signChallengeChest.bench.ts [built-dir]
+// BENCH_PROFILE=1 profiles each window's first and second openings.
 import path from 'node:path';
-import { openFrameBenchSite } from './frameBenchSite';
-import type { SignChallengeChestResult, WindowName } from './signChallengeChestPage.entry';
+import { runWindowOpeningsBench } from './windowOpenings';
 
-const FIRST_MS = 16;
-const LATER_MS = 8;
-const LOADS = 5;
-const WINDOWS: WindowName[] = ['sign', 'challenge', 'chest'];
-const PACKAGES = ['main', 'subui', 'challenge', 'mystery'];
-
-const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? NaN;
-const site = await openFrameBenchSite('sign-challenge-chest', path.join(import.meta.dirname, 'signChallengeChestPage.entry.ts'), PACKAGES, process.argv[2]);
-let failed = false;
-try {
-  const firsts: Record<string, number[]> = {};
-  const laters: Record<string, number[]> = {};
-  for (let load = 0; load < LOADS; load++) {
-    await site.page.goto(site.url);
-    const { r, complete } = await site.result<SignChallengeChestResult>('signChallengeChestResult', 300_000);
-    failed ||= !complete || r.errors.length > 0;
-    for (const name of WINDOWS) {
-      if (r.first[name] !== undefined) (firsts[name] ??= []).push(r.first[name]!);
-      (laters[name] ??= []).push(...(r.later[name] ?? []));
-    }
-  }
-  for (const name of WINDOWS) {
-    const first = median(firsts[name] ?? []);
-    const later = median(laters[name] ?? []);
-    const ok = first < FIRST_MS && later < LATER_MS;
-    failed ||= !ok;
-    console.log(
-      `${name}: first ${first.toFixed(2)} ms (median of ${firsts[name]?.length ?? 0} fresh pages: ${(firsts[name] ?? []).map((t) => t.toFixed(1)).join(', ')}; target ${FIRST_MS}), later median ${later.toFixed(2)} ms (target ${LATER_MS}) ${ok ? 'ok' : 'OVER'}`,
-    );
-  }
-} finally {
-  await site.close();
-}
-if (failed) process.exitCode = 1;
+await runWindowOpeningsBench(
+  {
+    site: 'sign-challenge-chest',
+    entry: path.join(import.meta.dirname, 'signChallengeChestPage.entry.ts'),
+    packages: ['main', 'subui', 'challenge', 'mystery'],
+    windows: ['sign', 'challenge', 'chest'],
+  },
+  process.argv[2],
+);
