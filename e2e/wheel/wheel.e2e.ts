@@ -64,9 +64,15 @@ async function spin(p: WheelPage, n: number): Promise<number> {
     s = await p.until(`${amount} diamonds landed`, (x) => x.diamond === before.diamond + amount);
     assert.ok(s.diamondChanges.length - before.diamonds >= Math.min(5, amount), `${s.diamondChanges.length - before.diamonds} steps`);
   } else if (GOLD_VALUES.includes(v)) {
-    s = await p.until('twenty gold icons landed', (x) => x.goldChanges.length - before.golds >= 20);
-    const parts = s.goldChanges.slice(before.golds);
-    assert.ok(parts.every((g) => g > 0 && Math.abs(g - parts[0]) < 1e-6), `equal parts: ${parts}`);
+    // Coins of zombies killed behind the wheel may land among the prize's twenty equal parts.
+    const prizeParts = (changes: number[]): number[] => {
+      const parts = changes.slice(before.golds);
+      const most = parts.reduce((m, g) => (parts.filter((x) => x === g).length > parts.filter((x) => x === m).length ? g : m), parts[0]);
+      return parts.filter((g) => g === most);
+    };
+    s = await p.until('twenty gold icons landed', (x) => prizeParts(x.goldChanges).length >= 20);
+    const parts = prizeParts(s.goldChanges);
+    assert.ok(parts.length === 20 && parts[0] > 0, `twenty equal parts: ${s.goldChanges.slice(before.golds)}`);
     assert.ok(s.toasts.some((t) => t.startsWith('Get coins * ')));
   } else {
     assert.equal(v, DOUBLE_COINS);
